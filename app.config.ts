@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings come from the environment, never from the code:
+ *   API_BASE_URL         the back end's address (https; plain http only on loopback)
+ *   API_KEY              the key sent as "x-api-key"
+ *   WEB_SITE_URL         the web site whose pages the share links point to
+ *   DYNAMIC_LINK_DOMAIN  the domain of the short share links
+ */
+const env = (name: string): string => process.env[name] ?? '';
+
+const config: ExpoConfig = {
+  name: 'Health Education',
+  slug: 'health-education',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'healtheducation',
+  ios: { bundleIdentifier: env('IOS_BUNDLE_ID') || 'com.healtheducation.app', supportsTablet: false },
+  android: { package: env('ANDROID_PACKAGE') || 'com.healtheducation.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-sqlite'],
+  extra: {
+    apiBaseUrl: env('API_BASE_URL'),
+    apiKey: env('API_KEY'),
+    webSiteUrl: env('WEB_SITE_URL'),
+    dynamicLinkDomain: env('DYNAMIC_LINK_DOMAIN'),
+  },
+};
+
+export default config;

@@ -1,0 +1,12 @@
+/** Jest: jest-expo for the React Native parts, real SQLite and a real loopback server for the rest. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/support/jest_setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|drizzle-orm|i18next|react-i18next))',
+  ],
+  clearMocks: true,
+  testResultsProcessor: '<rootDir>/test/support/ci_results_processor.js',
+};

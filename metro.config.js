@@ -1,0 +1,7 @@
+// The web build of the SQL database loads SQLite as a WebAssembly asset.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;
