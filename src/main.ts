@@ -1,4 +1,39 @@
-/** The process entry point: start-up steps, one after the other, then the root view. */
-export async function main(): Promise<void> {
-  // Filled in step by step as the services land.
+import { createElement } from 'react';
+import { ensureUiBinding, runApp } from './platform/app_root';
+import { firebaseCore } from './platform/firebase_core';
+import type { Locale } from './platform/translations';
+import { configureInjection } from './injection';
+import { FirebaseInjectableModule } from './firebase_injectable_module';
+import { Config } from './presentation/utils/config';
+import { LocalizationWrapper } from './presentation/core/localization_wrapper';
+import { DevicePreview } from './presentation/core/device_preview';
+import { AppWidget } from './presentation/core/app_widget';
+
+/** One locale per supported language, in the list's order. */
+export function getSupportedLanguages(): Locale[] {
+  const locales = Config.bsSupportedLanguageList.map((language) => language.toLocale());
+  console.log('Loaded Languages');
+  return locales;
+}
+
+/**
+ * Start-up: every step is awaited before the next begins; an error ends start-up at its step and
+ * the root view is never run. The module that makes the outside services can be replaced (tests).
+ */
+export async function main(module: FirebaseInjectableModule = new FirebaseInjectableModule()): Promise<void> {
+  ensureUiBinding();
+  await configureInjection('prod', module);
+  await firebaseCore().initializeDefaultApp();
+
+  const startLocale = Config.defaultLanguage.toLocale();
+  const supportedLocales = getSupportedLanguages();
+
+  runApp(
+    createElement(LocalizationWrapper, {
+      path: 'lang',
+      supportedLocales,
+      startLocale,
+      children: createElement(DevicePreview, { enabled: false, builder: () => createElement(AppWidget) }),
+    }),
+  );
 }

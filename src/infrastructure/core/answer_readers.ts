@@ -1,0 +1,100 @@
+import { left, right, unit, type ApiResult, type Unit } from '../../domain/core/result';
+import { FailureMessages, failureWithMessage, type FailureEntity } from '../../domain/core/failure_entity';
+import { immutableList, type ImmutableList } from '../../platform/immutable_list';
+import { JsonShapeError } from '../../platform/json_reader';
+import { FailureDto } from './failure_dtos';
+
+/**
+ * How an operation reads the body of a status-200 answer. A reader raises when the body is not of
+ * the shape it reads; the request path turns that into the "server_error_text" failure.
+ *
+ *   readKey('plans', listOf(PlanDto.fromJson))   // {"plans": [...]} -> ImmutableList<PlanEntity>
+ *   readJson(entityOf(UserDto.fromJson))         // the whole object -> UserEntity
+ *   readJson(readerOf(jsonString))               // a JSON string (e.g. the token)
+ *   readText()                                   // the body's text itself
+ *   readNothing                                  // the body is not read: unit
+ */
+export type AnswerReader<T> = (bodyText: string) => T;
+
+/** Whatever is a DTO: it maps itself to its entity. */
+export interface DomainDto<E> {
+  toDomain(): E;
+}
+
+/** The body decoded as JSON, then read by `read`. */
+export function readJson<T>(read: (json: unknown) => T): AnswerReader<T> {
+  return (bodyText) => read(JSON.parse(bodyText) as unknown);
+}
+
+/** One key of the top-level JSON object, read by `read` (an absent key gives undefined to `read`). */
+export function readKey<T>(key: string, read: (json: unknown) => T): AnswerReader<T> {
+  return readJson((json) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new JsonShapeError('answer', ['(top): expected an object']);
+    }
+    return read((json as Record<string, unknown>)[key]);
+  });
+}
+
+/** The body's text itself, optionally mapped. */
+export function readText(): AnswerReader<string>;
+export function readText<T>(read: (text: string) => T): AnswerReader<T>;
+export function readText<T>(read?: (text: string) => T): AnswerReader<T | string> {
+  return (bodyText) => (read ? read(bodyText) : bodyText);
+}
+
+/** The body is not read; the value is unit. */
+export const readNothing: AnswerReader<Unit> = () => unit;
+
+/** One JSON object read by a DTO and mapped to its entity. */
+export function entityOf<E>(fromJson: (json: unknown) => DomainDto<E>): (json: unknown) => E {
+  return (json) => fromJson(json).toDomain();
+}
+
+/** A JSON array, each element read by a DTO and mapped to its entity, in order. */
+export function listOf<E>(fromJson: (json: unknown) => DomainDto<E>): (json: unknown) => ImmutableList<E> {
+  return (json) => {
+    if (!Array.isArray(json)) throw new JsonShapeError('answer', ['(top): expected an array']);
+    return immutableList(json.map((item: unknown) => fromJson(item).toDomain()));
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shared by the request paths of both clients
+
+/** A short description of an error for the console: its kind, never its text (which may quote the body). */
+export function errorKind(error: unknown): string {
+  if (error instanceof JsonShapeError) return `${error.name} (${error.problems.join('; ')})`;
+  return error instanceof Error ? error.name : typeof error;
+}
+
+export function logRequestError(method: string, path: string, what: string): void {
+  console.log(`REST ${method} ${path}: ${what}`);
+}
+
+/** The failure of an answer whose status is not success: its failure body, or "server_error_text". */
+export function failureOfBody(method: string, path: string, status: number, bodyText: string): FailureEntity {
+  try {
+    return FailureDto.fromJson(JSON.parse(bodyText)).toDomain();
+  } catch (error) {
+    logRequestError(method, path, `unreadable failure body (status ${status}): ${errorKind(error)}`);
+    return failureWithMessage(FailureMessages.serverError);
+  }
+}
+
+/** Status 200: the operation's value; any other status: the failure body. */
+export function resultOfAnswer<T>(
+  method: string,
+  path: string,
+  status: number,
+  bodyText: string,
+  read: AnswerReader<T>,
+): ApiResult<T> {
+  if (status !== 200) return left(failureOfBody(method, path, status, bodyText));
+  try {
+    return right(read(bodyText));
+  } catch (error) {
+    logRequestError(method, path, `unreadable answer (status 200): ${errorKind(error)}`);
+    return left(failureWithMessage(FailureMessages.serverError));
+  }
+}

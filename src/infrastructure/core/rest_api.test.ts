@@ -1,0 +1,165 @@
+/** @jest-environment node */
+import { z } from 'zod';
+import { FailureEntity, FailureMessages, failureWithMessage } from '../../domain/core/failure_entity';
+import { FailureMessageEntity } from '../../domain/core/failure_message_entity';
+import { left, right, unit, type ApiResult } from '../../domain/core/result';
+import { immutableList } from '../../platform/immutable_list';
+import { optString, parseJson, readerOf, jsonString } from '../../platform/json_reader';
+import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
+import {
+  restClientFor,
+  startLoopbackServer,
+  testSettings,
+  type LoopbackServer,
+  type Reply,
+} from '../../../test/support/loopback_server';
+import { AuthRepository } from '../authentication/auth_repository';
+import { entityOf, listOf, readJson, readKey, readNothing, readText, type AnswerReader } from './answer_readers';
+import { RestApi } from './rest_api';
+
+/** A small DTO of the shape features write. */
+class ItemDto {
+  constructor(readonly id?: string) {}
+  static fromJson(json: unknown): ItemDto {
+    return new ItemDto(parseJson(z.object({ id: optString }), json, 'ItemDto').id);
+  }
+  toDomain(): string {
+    return `item ${this.id ?? '?'}`;
+  }
+}
+
+let server: LoopbackServer;
+let preferences: FakePreferencesStore;
+let api: RestApi;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  preferences = new FakePreferencesStore({ token: 'tok en' });
+  api = new RestApi(restClientFor(server, { timeoutMs: 300 }), new AuthRepository(preferences));
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  log.mockRestore();
+  await server.close();
+});
+
+const messages = (result: ApiResult<unknown>) =>
+  result._tag === 'Left' ? result.left.error.map((m) => m.msg) : `right: ${String(result.right)}`;
+const only = () => {
+  expect(server.requests).toHaveLength(1);
+  return server.requests[0]!;
+};
+
+describe('headers', () => {
+  it('sends Content-Type, x-api-key and the stored token, in that order, on an authenticated request', async () => {
+    server.reply({ json: {} });
+    await api.get('api/plans', { read: readNothing });
+    const request = only();
+    const ours = request.headerNames().filter((name) => ['content-type', 'x-api-key', 'authorization'].includes(name));
+    expect(ours).toEqual(['content-type', 'x-api-key', 'authorization']);
+    expect(request.header('content-type')).toBe('application/json; charset=UTF-8');
+    expect(request.header('x-api-key')).toBe(testSettings(server).apiKey);
+    expect(request.header('authorization')).toBe('tok en');
+  });
+
+  it('sends no Authorization and makes no token check before sign-in', async () => {
+    preferences.readError = new Error('unreadable');
+    server.reply({ body: '"tok"' });
+    const result = await api.post('api/users-auth/', { body: { phoneNumber: '1', pin: '2' }, read: readText(), beforeSignIn: true });
+    expect(result).toEqual(right('"tok"'));
+    const request = only();
+    expect(request.header('authorization')).toBeUndefined();
+    expect(request.header('content-type')).toBe('application/json; charset=UTF-8');
+    expect(request.header('x-api-key')).toBe(testSettings(server).apiKey);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no token stored', {}],
+    ['an empty token', { token: '' }],
+  ])('still sends the request with an empty Authorization when %s', async (_name, stored) => {
+    preferences = new FakePreferencesStore(stored);
+    api = new RestApi(restClientFor(server), new AuthRepository(preferences));
+    server.reply({ json: {} });
+    await api.get('api/plans', { read: readNothing });
+    expect(only().header('authorization')).toBe('');
+  });
+
+  it('sends nothing and gives "local data failure" when the token check fails', async () => {
+    preferences = new FakePreferencesStore({ token: 42 });
+    api = new RestApi(restClientFor(server), new AuthRepository(preferences));
+    const result = await api.get('api/plans', { read: readNothing });
+    expect(result).toEqual(left(failureWithMessage('local data failure')));
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('address and body', () => {
+  it('delivers a keyword with "&", "#", space, "!" and non-ASCII as one query value', async () => {
+    const keyword = 'a&b=c #d! é日';
+    server.reply({ json: { plans: [] } });
+    await api.get('api/plans/search', { query: { keyword, page: 1 }, read: readKey('plans', listOf(ItemDto.fromJson)) });
+    const request = only();
+    expect([...request.query().entries()]).toEqual([
+      ['keyword', keyword],
+      ['page', '1'],
+    ]);
+    expect(request.path).toContain('%21'); // "!" too is encoded
+  });
+
+  it('sends a JSON body as UTF-8 text, and none when the operation has none', async () => {
+    server.reply({ json: {} });
+    await api.put('api/users/pin', { body: { name: 'Zoë' }, read: readNothing });
+    await api.post('api/plans', { id: 'p 1', words: ['subscribed'], read: readNothing });
+    const [withBody, withoutBody] = server.requests;
+    expect(withBody?.method).toBe('PUT');
+    expect(withBody?.body.equals(Buffer.from('{"name":"Zoë"}', 'utf8'))).toBe(true);
+    expect(withoutBody?.path).toBe('/api/plans/p%201/subscribed');
+    expect(withoutBody?.body.length).toBe(0);
+  });
+});
+
+describe('answers', () => {
+  const failureBody = { errors: [{ msg: 'not authenticated' }] };
+
+  it.each<[string, Reply, ApiResult<unknown>]>([
+    ['200: the value', { json: { items: [{ id: '1' }, { id: '2' }] } }, right(immutableList(['item 1', 'item 2']))],
+    [
+      '201 is not success: its failure body',
+      { status: 201, json: { errors: [{ msg: 'a' }, { msg: 'b' }] } },
+      left(FailureEntity({ error: immutableList([FailureMessageEntity({ msg: 'a' }), FailureMessageEntity({ msg: 'b' })]) })),
+    ],
+    ['500 with one message', { status: 500, json: failureBody }, left(failureWithMessage('not authenticated'))],
+    ['502 that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, left(failureWithMessage(FailureMessages.serverError))],
+    ['400 without "errors"', { status: 400, json: { message: 'x' } }, left(failureWithMessage(FailureMessages.serverError))],
+    ['200 that is not JSON', { body: 'plain' }, left(failureWithMessage(FailureMessages.serverError))],
+    ['200 of another shape', { json: { items: { id: '1' } } }, left(failureWithMessage(FailureMessages.serverError))],
+    ['200 with a wrong field type', { json: { items: [{ id: 5 }] } }, left(failureWithMessage(FailureMessages.serverError))],
+    ['200 with invalid UTF-8', { headers: { 'Content-Type': 'application/json' }, body: Uint8Array.from([0x22, 0xff, 0x22]) }, left(failureWithMessage(FailureMessages.serverError))],
+    ['a dropped connection', { drop: true }, left(failureWithMessage(FailureMessages.networkError))],
+    ['no answer in time', { hang: true }, left(failureWithMessage(FailureMessages.networkError))],
+  ])('%s', async (_name, reply, expected) => {
+    server.reply(reply);
+    const result = await api.get('api/items', { read: readKey('items', listOf(ItemDto.fromJson)) });
+    expect(messages(result)).toEqual(messages(expected));
+    expect(result).toEqual(expected);
+  });
+
+  it.each<[string, Reply, AnswerReader<unknown>, unknown]>([
+    ['the whole object', { json: { id: 'x' } }, readJson(entityOf(ItemDto.fromJson)), 'item x'],
+    ['a JSON string', { json: 'abc' }, readJson(readerOf(jsonString)), 'abc'],
+    ['the text itself', { body: 'raw text' }, readText(), 'raw text'],
+    ['nothing', { body: 'not even JSON' }, readNothing, unit],
+  ])('reads %s', async (_name, reply, read, expected) => {
+    server.reply(reply);
+    expect(await api.get('api/x', { read })).toEqual(right(expected));
+  });
+
+  it('logs errors without headers, token or body', async () => {
+    server.reply({ status: 502, body: '<html>secret body</html>' });
+    await api.get('api/items', { id: 'id-1', read: readNothing });
+    const lines = log.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(lines).toContain('REST GET api/items');
+    expect(lines).not.toMatch(/secret|tok en|testapikey|id-1/);
+  });
+});

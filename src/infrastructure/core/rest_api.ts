@@ -1,0 +1,119 @@
+import { isLeft, left, type ApiResult } from '../../domain/core/result';
+import { FailureMessages, failureWithMessage } from '../../domain/core/failure_entity';
+import type { IAuthRepository } from '../../domain/auth/i_auth_repository';
+import {
+  NoConnectionError,
+  RequestTimeoutError,
+  UndecodableBodyError,
+  type HttpMethod,
+} from '../../platform/http_transport';
+import { buildUrl, type AddressParts } from '../../platform/url_builder';
+import { errorKind, logRequestError, resultOfAnswer, type AnswerReader } from './answer_readers';
+import type { RestClient } from './rest_client';
+
+/** One JSON operation, besides its method and path. */
+export interface JsonCall<T> extends Omit<AddressParts, 'path'> {
+  /** A JSON object sent as the body (UTF-8); none when absent. */
+  readonly body?: object;
+  /** How the body of a status-200 answer is read. */
+  readonly read: AnswerReader<T>;
+  /**
+   * A request made before sign-in (create user, sign in, forgotten PIN): no token check and no
+   * "Authorization" header.
+   */
+  readonly beforeSignIn?: boolean;
+}
+
+const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+/**
+ * The request path of every JSON operation. A repository makes one with the JSON client and the
+ * token check, and each operation is one call:
+ *
+ *   export class PlanRepository implements IPlanRepository {
+ *     private readonly api: RestApi;
+ *     constructor(client: RestClient, auth: IAuthRepository) {
+ *       this.api = new RestApi(client, auth);
+ *     }
+ *     getPlans(page: number, sort: string): Promise<ApiResult<ImmutableList<PlanEntity>>> {
+ *       return this.api.get('api/plans', { query: { page, sort }, read: readKey('plans', listOf(PlanDto.fromJson)) });
+ *     }
+ *   }
+ *
+ * The steps: the token check (a left side gives "local data failure" and nothing is sent); the
+ * address (`buildUrl`); the headers "Content-Type", "x-api-key", "Authorization" (the token as
+ * stored, the empty string when none); status 200 gives the reader's value, any other status the
+ * failure body. It never raises: no connection or no answer in time gives "network_error_text", an
+ * answer that cannot be read (not JSON, another shape, a failure body without "errors", bytes
+ * invalid in its charset) gives "server_error_text".
+ */
+export class RestApi {
+  constructor(
+    private readonly client: RestClient,
+    private readonly auth: IAuthRepository,
+  ) {}
+
+  get<T>(path: string, call: JsonCall<T>): Promise<ApiResult<T>> {
+    return this.request('GET', path, call);
+  }
+
+  post<T>(path: string, call: JsonCall<T>): Promise<ApiResult<T>> {
+    return this.request('POST', path, call);
+  }
+
+  put<T>(path: string, call: JsonCall<T>): Promise<ApiResult<T>> {
+    return this.request('PUT', path, call);
+  }
+
+  delete<T>(path: string, call: JsonCall<T>): Promise<ApiResult<T>> {
+    return this.request('DELETE', path, call);
+  }
+
+  async request<T>(method: HttpMethod, path: string, call: JsonCall<T>): Promise<ApiResult<T>> {
+    try {
+      return await this.send(method, path, call);
+    } catch (error) {
+      logRequestError(method, path, `failed: ${errorKind(error)}`);
+      return left(failureWithMessage(FailureMessages.serverError));
+    }
+  }
+
+  private async send<T>(method: HttpMethod, path: string, call: JsonCall<T>): Promise<ApiResult<T>> {
+    const { apiBaseUrl, apiKey } = this.client.settings;
+    const headers: [string, string][] = [
+      ['Content-Type', JSON_CONTENT_TYPE],
+      ['x-api-key', apiKey],
+    ];
+    if (!call.beforeSignIn) {
+      const check = await this.auth.authCheck();
+      if (isLeft(check)) return left(failureWithMessage(FailureMessages.localDataFailure));
+      headers.push(['Authorization', check.right.token ?? '']);
+    }
+    const url = buildUrl(apiBaseUrl, { path, id: call.id, words: call.words, query: call.query });
+    let answer;
+    try {
+      answer = await this.client.send({
+        method,
+        url,
+        headers,
+        body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      });
+    } catch (error) {
+      return left(transportFailure(method, path, error));
+    }
+    return resultOfAnswer(method, path, answer.status, answer.bodyText, call.read);
+  }
+}
+
+function transportFailure(method: string, path: string, error: unknown) {
+  if (error instanceof NoConnectionError || error instanceof RequestTimeoutError) {
+    logRequestError(method, path, error instanceof RequestTimeoutError ? 'no answer in time' : 'no connection');
+    return failureWithMessage(FailureMessages.networkError);
+  }
+  logRequestError(
+    method,
+    path,
+    error instanceof UndecodableBodyError ? 'unreadable answer: invalid bytes for its charset' : `failed: ${errorKind(error)}`,
+  );
+  return failureWithMessage(FailureMessages.serverError);
+}

@@ -1,0 +1,109 @@
+/**
+ * The statements run on one table. They are the same for every table: each
+ * works from the table's description, and every value goes to SQLite as a
+ * bound argument.
+ */
+import { DrizzleError, is, sql, type SQL } from 'drizzle-orm';
+import { immutableList, type ImmutableList } from '../platform/immutable_list';
+import type { RecordValue } from '../platform/immutable_record';
+import type { SqliteConnection } from '../platform/sqlite_database';
+import type { RowInput, SqlTable } from './sql_table';
+
+/** Runs work on the open connection, one statement at a time, in the order asked. */
+export type StatementScheduler = <T>(work: (connection: SqliteConnection) => T) => Promise<T>;
+
+/** A select single that found more than one row. */
+export class StateError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StateError';
+  }
+}
+
+const comma = sql`, `;
+
+/**
+ * Runs a statement of bound values. drizzle wraps the driver's failure of such
+ * a statement in an error of its own; callers get the driver's error (e.g.
+ * SQLite's primary-key constraint) as it is.
+ */
+function run(connection: SqliteConnection, statement: SQL): unknown {
+  try {
+    return connection.db.run(statement);
+  } catch (error) {
+    throw is(error, DrizzleError) && error.cause instanceof Error ? error.cause : error;
+  }
+}
+
+export class SqlTableAccess<F extends object> {
+  constructor(
+    /** The description of the table. */
+    readonly table: SqlTable<F>,
+    private readonly schedule: StatementScheduler,
+  ) {}
+
+  /** Every row, in the order SQLite gives them. */
+  selectAll(): Promise<ImmutableList<RecordValue<F>>> {
+    return this.schedule(({ db }) =>
+      immutableList(
+        db
+          .select()
+          .from(this.table.table)
+          .all()
+          .map((result) => this.table.rowFrom(result)),
+      ),
+    );
+  }
+
+  /** The table's only row, or null when it is empty; two or more rows are an error. */
+  selectSingle(): Promise<RecordValue<F> | null> {
+    return this.schedule(({ db }) => {
+      const results = db.select().from(this.table.table).limit(2).all();
+      if (results.length > 1) throw new StateError('Expected exactly one result, but found more than one!');
+      const [result] = results;
+      return result === undefined ? null : this.table.rowFrom(result);
+    });
+  }
+
+  /** Adds the row and gives its SQLite row id; a stored row with the same id makes it fail. */
+  insert(row: RowInput<F>): Promise<number> {
+    return this.insertWith(sql`insert into`, row);
+  }
+
+  /** SQL REPLACE: a stored row with the same id is replaced, else the row is added. */
+  insertOrReplace(row: RowInput<F>): Promise<number> {
+    return this.insertWith(sql`insert or replace into`, row);
+  }
+
+  /** Writes every other column of the stored row with the row's id; whether a row changed. */
+  async replace(row: RowInput<F>): Promise<boolean> {
+    const values = this.table.encode(row);
+    const key = values.find(({ column }) => column === this.table.primaryKey);
+    const others = values.filter(({ column }) => column !== this.table.primaryKey);
+    const statement = sql`update ${this.table.table} set ${sql.join(
+      others.map(({ column, value }) => sql`${sql.identifier(column.sqlName)} = ${value}`),
+      comma,
+    )} where ${sql.identifier(this.table.primaryKey.sqlName)} = ${key?.value}`;
+    return this.schedule((connection) => connection.runOutcome(run(connection, statement)).changes > 0);
+  }
+
+  /** Removes every row and gives how many there were. */
+  deleteAll(): Promise<number> {
+    return this.schedule(
+      (connection) => connection.runOutcome(connection.db.delete(this.table.table).run()).changes,
+    );
+  }
+
+  private async insertWith(verb: SQL, row: RowInput<F>): Promise<number> {
+    // Checked before anything is queued, so a refused row never reaches SQLite.
+    const present = this.table.encode(row).filter(({ value }) => value !== null);
+    const statement = sql`${verb} ${this.table.table} (${sql.join(
+      present.map(({ column }) => sql.identifier(column.sqlName)),
+      comma,
+    )}) values (${sql.join(
+      present.map(({ value }) => sql`${value}`),
+      comma,
+    )})`;
+    return this.schedule((connection) => connection.runOutcome(run(connection, statement)).lastInsertRowId);
+  }
+}

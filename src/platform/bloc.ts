@@ -1,0 +1,245 @@
+import { deepEquals } from './value_equality';
+
+/**
+ * State holders: objects that own one current state and emit new ones.
+ *
+ * - `Cubit<State>`: driven by method calls that call `emit`.
+ * - `Bloc<Event, State>`: driven by events (a tagged union, see tagged_union.ts)
+ *   with one handler per event case.
+ *
+ *   class CounterBloc extends Bloc<CounterEvent, number> {
+ *     constructor(private readonly repository: ICounterRepository) {
+ *       super(0);
+ *       this.on('increment', (event, emit) => emit(this.state + event.by));
+ *       this.on('load', async (_event, emit) => emit(await this.repository.read()));
+ *     }
+ *   }
+ *
+ * Rules shared by both:
+ * - a state equal by value (`deepEquals`) to the current one is never emitted,
+ *   the first emission included;
+ * - listeners are called synchronously on each emitted state, in the order they
+ *   subscribed; a listener that throws goes to the error hook and the others
+ *   still get the state;
+ * - after `close()` nothing is emitted any more (late emits are dropped silently).
+ */
+
+export type StateListener<S> = (state: S) => void;
+
+/** What views need from a holder: its state, its changes, and its end. */
+export interface StateHolder<S> {
+  readonly state: S;
+  readonly isClosed: boolean;
+  /** Calls `listener` on each new state (not on the current one); returns the unsubscribe function. */
+  subscribe(listener: StateListener<S>): () => void;
+  close(): Promise<void>;
+}
+
+export type BlocErrorHook = (error: unknown, holder: StateHolder<unknown>) => void;
+
+const defaultErrorHook: BlocErrorHook = (error, holder) => {
+  console.error(`Unhandled error in ${String(holder)}:`, error);
+};
+
+let errorHook: BlocErrorHook = defaultErrorHook;
+
+/**
+ * Sets the one hook that receives the errors of event handlers, unknown events
+ * and listeners of every holder. `null` restores the default, which logs to
+ * console.error. Returns the hook that was set before.
+ */
+export function setBlocErrorHook(hook: BlocErrorHook | null): BlocErrorHook {
+  const previous = errorHook;
+  errorHook = hook ?? defaultErrorHook;
+  return previous;
+}
+
+/** Hands an error to the hook; a hook that throws is logged, never rethrown. */
+export function reportBlocError(error: unknown, holder: StateHolder<unknown>): void {
+  try {
+    errorHook(error, holder);
+  } catch (hookError) {
+    console.error('The state-holder error hook failed:', hookError, 'while reporting:', error);
+  }
+}
+
+interface Subscription<S> {
+  readonly listener: StateListener<S>;
+}
+
+export abstract class BlocBase<State> implements StateHolder<State> {
+  #state: State;
+  #closed = false;
+  readonly #subscriptions = new Set<Subscription<State>>();
+  // States waiting to reach the listeners: an emit made by a listener is
+  // delivered after the current state has reached every listener.
+  readonly #undelivered: State[] = [];
+  #delivering = false;
+
+  constructor(initialState: State) {
+    this.#state = initialState;
+  }
+
+  get state(): State {
+    return this.#state;
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  subscribe(listener: StateListener<State>): () => void {
+    if (this.#closed) return () => undefined;
+    const subscription: Subscription<State> = { listener };
+    this.#subscriptions.add(subscription);
+    return () => {
+      this.#subscriptions.delete(subscription);
+    };
+  }
+
+  /** Stops the holder: no more states, listeners released. Safe to call twice. */
+  close(): Promise<void> {
+    this.#closed = true;
+    this.#subscriptions.clear();
+    this.#undelivered.length = 0;
+    return Promise.resolve();
+  }
+
+  /** Makes `state` current and tells the listeners, unless closed or equal to the current state. */
+  protected emit(state: State): void {
+    if (this.#closed || deepEquals(state, this.#state)) return;
+    this.#state = state;
+    this.#undelivered.push(state);
+    if (this.#delivering) return;
+    this.#delivering = true;
+    try {
+      while (this.#undelivered.length > 0) {
+        this.#deliver(this.#undelivered.shift() as State);
+      }
+    } finally {
+      this.#delivering = false;
+    }
+  }
+
+  #deliver(state: State): void {
+    for (const subscription of [...this.#subscriptions]) {
+      // Skip listeners removed by an earlier listener of this same state.
+      if (!this.#subscriptions.has(subscription)) continue;
+      try {
+        subscription.listener(state);
+      } catch (error) {
+        reportBlocError(error, this);
+      }
+    }
+  }
+
+  toString(): string {
+    return this.constructor.name;
+  }
+}
+
+/**
+ * A holder driven by its own methods, which call `emit`. An error thrown by a
+ * method belongs to the method (it reaches its caller).
+ */
+export abstract class Cubit<State> extends BlocBase<State> {
+  constructor(initialState: State) {
+    super(initialState);
+  }
+}
+
+/**
+ * The `emit` a handler receives. A call after the handler ended (a promise it
+ * did not await) is dropped and reported to the error hook; after `close()` it
+ * is dropped silently.
+ */
+export type Emitter<State> = (state: State) => void;
+
+export type EventHandler<E, State> = (event: E, emit: Emitter<State>) => void | Promise<void>;
+
+type EventCase<E extends { readonly tag: string }, T extends E['tag']> = Extract<E, { readonly tag: T }>;
+
+/**
+ * A holder driven by events. Events are handled one at a time, in the order
+ * they were added: a handler (which may be async) runs to its end, and all of
+ * its states are emitted, before the next event's handler starts. An error
+ * thrown or rejected by a handler, or an event of a case with no handler, goes
+ * to the error hook; the holder keeps its last state and goes on with the next
+ * event. Events added after `close()` are dropped, as are events still queued
+ * and states emitted by a handler that is still running when the holder closes.
+ */
+export abstract class Bloc<Event extends { readonly tag: string }, State> extends BlocBase<State> {
+  readonly #handlers = new Map<string, EventHandler<Event, State>>();
+  readonly #queue: Event[] = [];
+  #draining: Promise<void> | null = null;
+
+  constructor(initialState: State) {
+    super(initialState);
+  }
+
+  /** Registers the handler of one event case (once per case, usually in the constructor). */
+  protected on<T extends Event['tag']>(tag: T, handler: EventHandler<EventCase<Event, T>, State>): void {
+    if (this.#handlers.has(tag)) throw new Error(`${String(this)}: a handler for "${tag}" is already registered`);
+    this.#handlers.set(tag, handler as EventHandler<Event, State>);
+  }
+
+  /** Queues an event; it is handled after the events added before it. Returns at once. */
+  add(event: Event): void {
+    if (this.isClosed) return;
+    this.#queue.push(event);
+    this.#draining ??= this.#drain();
+  }
+
+  /**
+   * Resolves once no event is queued and no handler is running (at once when
+   * idle). Meant for tests: `bloc.add(e); await bloc.idle(); expect(bloc.state)...`.
+   */
+  idle(): Promise<void> {
+    return this.#draining ?? Promise.resolve();
+  }
+
+  override close(): Promise<void> {
+    this.#queue.length = 0;
+    return super.close();
+  }
+
+  async #drain(): Promise<void> {
+    // Handlers never start inside `add`: the caller's code runs to its end first.
+    await Promise.resolve();
+    try {
+      while (!this.isClosed) {
+        const event = this.#queue.shift();
+        if (event === undefined) break;
+        await this.#handle(event);
+      }
+    } finally {
+      this.#draining = null;
+    }
+  }
+
+  async #handle(event: Event): Promise<void> {
+    const handler = this.#handlers.get(event.tag);
+    if (!handler) {
+      reportBlocError(new Error(`${String(this)}: no handler registered for ${String(event)}`), this);
+      return;
+    }
+    let running = true;
+    const emit: Emitter<State> = (state) => {
+      if (running) {
+        this.emit(state);
+      } else if (!this.isClosed) {
+        reportBlocError(
+          new Error(`${String(this)}: emit after the handler of ${String(event)} ended (a promise not awaited?)`),
+          this,
+        );
+      }
+    };
+    try {
+      await handler(event, emit);
+    } catch (error) {
+      reportBlocError(error, this);
+    } finally {
+      running = false;
+    }
+  }
+}

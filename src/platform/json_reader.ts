@@ -1,0 +1,78 @@
+import { z } from 'zod';
+
+/**
+ * Strict JSON reading for DTOs, on zod. A value of the wrong type raises a `JsonShapeError`; an
+ * absent or null value gives an absent field; nothing is defaulted.
+ *
+ *   const PlanJson = z.object({ _id: optString, title: optString, points: optInt, episodes: optList(z.unknown()) });
+ *
+ *   export class PlanDto {
+ *     static fromJson(json: unknown): PlanDto {
+ *       const j = parseJson(PlanJson, json, 'PlanDto');
+ *       return new PlanDto(j._id, j.title, j.points, j.episodes?.map(EpisodeDto.fromJson));
+ *     }
+ *   }
+ *
+ * Extra keys of an object are ignored.
+ */
+
+/** Raised when a JSON value does not have the shape that is read. Names the place, never the value. */
+export class JsonShapeError extends Error {
+  override readonly name = 'JsonShapeError';
+
+  constructor(
+    readonly what: string,
+    readonly problems: readonly string[],
+  ) {
+    super(`${what}: ${problems.join('; ')}`);
+  }
+}
+
+/** A text. */
+export const jsonString = z.string();
+/** A truth value. */
+export const jsonBool = z.boolean();
+/** Any integral number (1, 1.0 and 1e20 alike). */
+export const jsonInt = z.number().refine(Number.isInteger, { message: 'expected an integer' });
+/** Any finite number. */
+export const jsonFloat = z.number();
+
+/** The schema, made optional: absent or null give undefined; any other value must match. */
+export function optional<S extends z.ZodType>(schema: S) {
+  return schema.nullish().transform((value): z.output<S> | undefined => value ?? undefined);
+}
+
+export const optString = optional(jsonString);
+export const optBool = optional(jsonBool);
+export const optInt = optional(jsonInt);
+export const optFloat = optional(jsonFloat);
+
+/** An optional array whose elements must match `element`. */
+export function optList<S extends z.ZodType>(element: S) {
+  return optional(z.array(element));
+}
+
+/** An optional nested DTO, read by its own `fromJson`. */
+export function optDto<D>(fromJson: (json: unknown) => D) {
+  return z.unknown().transform((value): D | undefined => (value == null ? undefined : fromJson(value)));
+}
+
+/** An optional list of nested DTOs; every element is read by `fromJson` (a null element raises). */
+export function optDtoList<D>(fromJson: (json: unknown) => D) {
+  return optional(z.array(z.unknown())).transform((items): readonly D[] | undefined => items?.map(fromJson));
+}
+
+/** Reads `json` with `schema`, raising a `JsonShapeError` that names `what` and the paths that differ. */
+export function parseJson<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
+  const parsed = schema.safeParse(json);
+  if (parsed.success) return parsed.data;
+  throw new JsonShapeError(
+    what,
+    parsed.error.issues.map((issue) => `${issue.path.length ? issue.path.join('.') : '(top)'}: ${issue.message}`),
+  );
+}
+
+/** A reader function over `schema`, for answers whose value is a plain JSON value. */
+export function readerOf<S extends z.ZodType>(schema: S, what = 'answer'): (json: unknown) => z.output<S> {
+  return (json) => parseJson(schema, json, what);
+}

@@ -1,0 +1,29 @@
+import { buildUrl, type AddressParts } from './url_builder';
+
+const base = 'https://api.example.org/';
+
+describe('buildUrl', () => {
+  it.each<[string, AddressParts, string]>([
+    ['path only', { path: 'api/plans' }, 'api/plans'],
+    ['query in the given order, empty value kept', { path: 'api/plans', query: { page: 1, sort: '' } }, 'api/plans?page=1&sort='],
+    ['query as pairs keeps order', { path: 'api/x', query: [['z', 'a'], ['a', 'b']] }, 'api/x?z=a&a=b'],
+    ['empty query writes no "?"', { path: 'api/x', query: {} }, 'api/x'],
+    ['id after "/"', { path: 'api/plans', id: 'abc' }, 'api/plans/abc'],
+    ['id directly when the path ends in "/"', { path: 'api/users-auth/', id: '7' }, 'api/users-auth/7'],
+    ['id and further words', { path: 'api/plans', id: 'p1', words: ['subscribed'] }, 'api/plans/p1/subscribed'],
+    [
+      'several variable segments',
+      { path: 'api/users/favourites', words: ['kind', 'topics', 'item', 'a/b'] },
+      'api/users/favourites/kind/topics/item/a%2Fb',
+    ],
+    ['id is one segment', { path: 'api/plans', id: '../x?y#z' }, 'api/plans/..%2Fx%3Fy%23z'],
+    ['page numbers in decimal', { path: 'api/x', query: { page: 1e6 } }, 'api/x?page=1000000'],
+    ["!'()* are encoded", { path: 'api/x', query: { q: "!'()*" } }, 'api/x?q=%21%27%28%29%2A'],
+    ['unreserved characters stay', { path: 'api/x', query: { q: 'aZ09-_.~' } }, 'api/x?q=aZ09-_.~'],
+    ['UTF-8 bytes, space as %20', { path: 'api/x', query: { q: 'é 日' } }, 'api/x?q=%C3%A9%20%E6%97%A5'],
+    ['a lone surrogate becomes U+FFFD', { path: 'api/x', query: { q: 'a\uD800' } }, 'api/x?q=a%EF%BF%BD'],
+    ['a percent sign is encoded, not kept', { path: 'api/x', query: { q: '%41' } }, 'api/x?q=%2541'],
+  ])('%s', (_name, parts, expected) => {
+    expect(buildUrl(base, parts)).toBe(base + expected);
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * Request addresses: the base address, the operation's path, the resource id, further path words and
+ * the query, each value percent-encoded once for its place. The assembled address is not encoded again.
+ *
+ *   buildUrl('https://host/', { path: 'api/plans', query: { page: 1, sort: '' } })
+ *     === 'https://host/api/plans?page=1&sort='
+ *   buildUrl('https://host/', { path: 'api/plans', id: 'a b', words: ['subscribed'] })
+ *     === 'https://host/api/plans/a%20b/subscribed'
+ *   buildUrl('https://host/', { path: 'api/course-subscriptions/', id: '7' })
+ *     === 'https://host/api/course-subscriptions/7'
+ */
+
+export type QueryValue = string | number | boolean;
+
+/** Query keys and values in the order they are written (a list of pairs, or an object's own order). */
+export type QueryParams = ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>;
+
+export interface AddressParts {
+  /** The operation's path as written in code, e.g. "api/plans"; it is not encoded. */
+  readonly path: string;
+  /** The resource id: "/" + id, or the id directly when `path` ends in "/". One encoded segment. */
+  readonly id?: string | number;
+  /** Further path words after the id, each "/" + one encoded segment (e.g. ['subscribed'], ['kind', kind]). */
+  readonly words?: readonly (string | number)[];
+  readonly query?: QueryParams;
+}
+
+/** The text with every lone surrogate replaced by U+FFFD (encodeURIComponent raises on them). */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i]! + text[i + 1]!;
+        i++;
+        continue;
+      }
+      out += '\uFFFD';
+    } else if (code >= 0xdc00 && code <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i]!;
+    }
+  }
+  return out;
+}
+
+function percentEncode(text: string): string {
+  // encodeURIComponent leaves !'()* raw, which are not RFC 3986 unreserved characters.
+  return encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+function textOf(value: QueryValue): string {
+  if (typeof value === 'number' && Number.isInteger(value)) return value.toFixed(0);
+  return String(value);
+}
+
+/** One path segment: everything but RFC 3986 unreserved characters is percent-encoded (UTF-8). */
+export function encodePathSegment(value: string | number): string {
+  return percentEncode(textOf(value));
+}
+
+/** One query key or value: everything but RFC 3986 unreserved characters is percent-encoded (UTF-8). */
+export function encodeQueryComponent(value: QueryValue): string {
+  return percentEncode(textOf(value));
+}
+
+function queryPairs(query: QueryParams): ReadonlyArray<readonly [string, QueryValue]> {
+  return Array.isArray(query)
+    ? (query as ReadonlyArray<readonly [string, QueryValue]>)
+    : Object.entries(query as Readonly<Record<string, QueryValue>>);
+}
+
+/** The address of one request; `baseUrl` ends in "/". */
+export function buildUrl(baseUrl: string, parts: AddressParts): string {
+  let url = baseUrl + parts.path;
+  if (parts.id !== undefined) {
+    url += (parts.path.endsWith('/') ? '' : '/') + encodePathSegment(parts.id);
+  }
+  for (const word of parts.words ?? []) url += '/' + encodePathSegment(word);
+  const pairs = parts.query ? queryPairs(parts.query) : [];
+  if (pairs.length > 0) {
+    url += '?' + pairs.map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`).join('&');
+  }
+  return url;
+}

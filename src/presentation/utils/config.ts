@@ -1,0 +1,78 @@
+import { lookUpTranslation, type Locale } from '../../platform/translations';
+import { urlLauncher } from '../../platform/url_launcher';
+import { encodeQueryComponent } from '../../platform/url_builder';
+import { showMessageBar } from '../core/message_bar';
+
+/** A language code and a country code. */
+export class Language {
+  constructor(
+    readonly languageCode: string,
+    readonly countryCode: string,
+  ) {}
+
+  toLocale(): Locale {
+    return { languageCode: this.languageCode, countryCode: this.countryCode };
+  }
+}
+
+const webSchemes = new Set(['http:', 'https:']);
+
+function isWebAddress(url: string): boolean {
+  try {
+    return webSchemes.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Helpers every page uses: translated texts, the message bars and opening addresses with the
+ * phone's apps.
+ */
+export class Config {
+  static readonly defaultLanguage = new Language('en', 'US');
+  static readonly bsSupportedLanguageList: readonly Language[] = [new Language('en', 'US')];
+
+  private constructor() {}
+
+  /**
+   * The text of a translation key; "" for the empty key, the key itself when no translation
+   * exists (so back-end messages show as sent).
+   */
+  static getString(key: string): string {
+    if (key === '') return '';
+    return lookUpTranslation(key) ?? key;
+  }
+
+  static showSuccessMessageInFlushBar(key: string): void {
+    showMessageBar('success', Config.getString(key));
+  }
+
+  static showErrorMessageInFlushBar(key: string): void {
+    showMessageBar('error', Config.getString(key));
+  }
+
+  /**
+   * Opens a web address in the browser or the app that handles it. Only http and https addresses
+   * are opened; anything else, or an address no app can open, shows "server_error_text".
+   */
+  static async launchUrl(url: string): Promise<void> {
+    const launcher = urlLauncher();
+    if (!isWebAddress(url) || !(await launcher.canOpen(url))) {
+      Config.showErrorMessageInFlushBar('server_error_text');
+      return;
+    }
+    await launcher.open(url);
+  }
+
+  /** Opens a WhatsApp chat with the number, or says that WhatsApp is not installed. */
+  static async launchWhatsapp(phoneNumber: string): Promise<void> {
+    const launcher = urlLauncher();
+    const url = `whatsapp://send?phone=${encodeQueryComponent(phoneNumber)}`;
+    if (!(await launcher.canOpen(url))) {
+      Config.showErrorMessageInFlushBar('there_is_no_whatsapp_installed_text');
+      return;
+    }
+    await launcher.open(url);
+  }
+}
