@@ -40,7 +40,7 @@ describe('start-up', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(noRegistration);
     render(<AppRootHost />);
     const preferences = new FakePreferencesStore({ token: 't' });
-    await main(new TestModule(Promise.resolve(preferences)));
+    await act(() => main(new TestModule(Promise.resolve(preferences))));
 
     expect(await screen.findByText('Health Education')).toBeTruthy();
     expect(getIt.get(SharedPreferences)).toBe(preferences);
