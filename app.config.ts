@@ -6,6 +6,8 @@ import type { ExpoConfig } from 'expo/config';
  *   API_KEY              the key sent as "x-api-key"
  *   WEB_SITE_URL         the web site whose pages the share links point to
  *   DYNAMIC_LINK_DOMAIN  the domain of the short share links
+ *   IOS_APP_STORE_ID       the app's App Store identifier, carried by the share links (optional)
+ *   ITUNES_PROVIDER_TOKEN  the iTunes Connect analytics provider token of the share links (optional)
  */
 const env = (name: string): string => process.env[name] ?? '';
 
@@ -25,6 +27,8 @@ const config: ExpoConfig = {
     apiKey: env('API_KEY'),
     webSiteUrl: env('WEB_SITE_URL'),
     dynamicLinkDomain: env('DYNAMIC_LINK_DOMAIN'),
+    iosAppStoreId: env('IOS_APP_STORE_ID'),
+    itunesProviderToken: env('ITUNES_PROVIDER_TOKEN'),
   },
 };
 

@@ -11,6 +11,17 @@ const rule = (groups) => [
   'error',
   { patterns: groups.map(([name, message]) => ({ group: layer(name), message })) },
 ];
+const presentationExcept = (allowed) => [
+  'error',
+  {
+    patterns: [
+      {
+        regex: `(^|/)presentation(/(?!${allowed})|$)`,
+        message: 'Only presentation and start-up may import the presentation layer.',
+      },
+    ],
+  },
+];
 const noPresentation = ['presentation', 'Only presentation and start-up may import the presentation layer.'];
 
 export default tseslint.config(
@@ -60,7 +71,22 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/services/**', 'src/local_DB/**', 'src/platform/**', 'src/injection*.ts', 'src/firebase_injectable_module.ts'],
+    files: ['src/local_DB/**', 'src/platform/**', 'src/firebase_injectable_module.ts'],
     rules: { 'no-restricted-imports': rule([noPresentation]) },
+  },
+  {
+    // Link routing opens pages by route name with the route table's argument records.
+    files: ['src/services/**'],
+    rules: { 'no-restricted-imports': presentationExcept('routes/route_arguments$') },
+  },
+  {
+    // The registration table may name the theme's state holder, which lives with the theme.
+    files: ['src/injection*.ts'],
+    rules: { 'no-restricted-imports': presentationExcept('theme/') },
+  },
+  {
+    // Tests may put real parts of several layers together.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 );

@@ -1,65 +1,82 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { main, getSupportedLanguages } from './main';
 import { getIt } from './injection';
 import { FirebaseInjectableModule, SharedPreferences } from './firebase_injectable_module';
 import { AppRootHost, runApp } from './platform/app_root';
-import { act } from '@testing-library/react-native';
 import { setFirebaseCore } from './platform/firebase_core';
-import type { PreferencesStore } from './platform/preferences_store';
 import { IAuthRepository } from './domain/auth/i_auth_repository';
+import { ISearchRepository } from './domain/search/i_search_repository';
 import { RestClient } from './infrastructure/core/rest_client';
 import { FakePreferencesStore } from '../test/support/fake_preferences_store';
+import { FakeKeyValueBackend } from '../test/support/fake_key_value_backend';
+import { TestModule, testSettings } from '../test/support/test_module';
 
-const settings = {
-  apiBaseUrl: 'http://127.0.0.1:9/',
-  apiKey: 'abcdefghijklmnopqrstuvwxyz',
-  webSiteUrl: 'https://example.org',
-  dynamicLinkDomain: 'https://links.example.org',
-};
-
-class TestModule extends FirebaseInjectableModule {
-  constructor(private readonly preferences: Promise<PreferencesStore>) {
-    super(() => settings);
-  }
-  override sharedPreferences(): Promise<PreferencesStore> {
-    return this.preferences;
-  }
-}
-
-const noRegistration = () => undefined;
+const quiet = () => undefined;
 
 beforeEach(() => {
   act(() => runApp(null));
   getIt.reset();
   setFirebaseCore({ initializeDefaultApp: async () => undefined });
+  jest.spyOn(console, 'log').mockImplementation(quiet);
 });
 
 describe('start-up', () => {
-  it('configures the locator, then runs the root view with the translations loaded', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(noRegistration);
+  it('configures the locator, opens the boxes, reads the link, then runs the root view', async () => {
+    const log = console.log as jest.Mock;
     render(<AppRootHost />);
     const preferences = new FakePreferencesStore({ token: 't' });
-    await act(() => main(new TestModule(Promise.resolve(preferences))));
+    const module = new TestModule({ preferences });
+    await act(() => main(module));
 
-    expect(await screen.findByText('Health Education')).toBeTruthy();
+    expect(await screen.findByTestId('splash-page')).toBeTruthy();
+    expect(module.boxes.box('searchHistory').get('history')).toEqual([]);
     expect(getIt.get(SharedPreferences)).toBe(preferences);
-    expect(getIt.get(SharedPreferences)).toBe(getIt.get(SharedPreferences));
     expect(getIt.get(IAuthRepository)).toBe(getIt.get(IAuthRepository));
-    expect(getIt.get(RestClient).settings.apiBaseUrl).toBe(settings.apiBaseUrl);
+    expect(getIt.get(ISearchRepository)).toBe(getIt.get(ISearchRepository));
+    expect(getIt.get(RestClient).settings.apiBaseUrl).toBe(testSettings.apiBaseUrl);
+    expect(module.links.listenerCount).toBe(1);
     expect(log.mock.calls.filter(([line]) => line === 'Loaded Languages')).toHaveLength(1);
   });
 
-  it.each([
-    ['the preferences store fails', { preferencesFail: true, firebaseFails: false }],
-    ['Firebase fails to initialise', { preferencesFail: false, firebaseFails: true }],
-  ])('never runs the root view when %s', async (_name, { preferencesFail, firebaseFails }) => {
-    if (firebaseFails) setFirebaseCore({ initializeDefaultApp: () => Promise.reject(new Error('no app')) });
-    const preferences = preferencesFail
-      ? Promise.reject(new Error('keystore'))
-      : Promise.resolve(new FakePreferencesStore());
+  it('leaves a stored search history as it is', async () => {
+    const backend = new FakeKeyValueBackend({ searchHistory: { history: ['diet'] } });
+    const module = new TestModule({ backend });
     render(<AppRootHost />);
-    await expect(main(new TestModule(preferences))).rejects.toThrow();
+    await act(() => main(module));
+    expect(module.boxes.box('searchHistory').get('history')).toEqual(['diet']);
+    expect(backend.writes).toEqual([]);
+  });
+
+  it('goes on when the link that opened the app cannot be read', async () => {
+    const module = new TestModule();
+    module.links.initialError = new Error('no activity');
+    render(<AppRootHost />);
+    await act(() => main(module));
+    expect(await screen.findByTestId('splash-page')).toBeTruthy();
+    expect((console.log as jest.Mock).mock.calls.some(([line]) => String(line).startsWith('Link Failed: '))).toBe(true);
+  });
+
+  it.each([
+    ['the preferences store fails', () => new TestModule({ preferences: Promise.reject(new Error('keystore')) })],
+    [
+      'Firebase fails to initialise',
+      () => {
+        setFirebaseCore({ initializeDefaultApp: () => Promise.reject(new Error('no app')) });
+        return new TestModule();
+      },
+    ],
+    [
+      'a box cannot be opened',
+      () => {
+        const backend = new FakeKeyValueBackend();
+        backend.failOpen.add('themeBox');
+        return new TestModule({ backend });
+      },
+    ],
+  ])('never runs the root view when %s', async (_name, makeModule) => {
+    render(<AppRootHost />);
+    await expect(main(makeModule())).rejects.toThrow();
     expect(screen.toJSON()).toBeNull();
   });
 
@@ -71,7 +88,6 @@ describe('start-up', () => {
   });
 
   it('supports exactly en_US', () => {
-    jest.spyOn(console, 'log').mockImplementation(noRegistration);
     expect(getSupportedLanguages()).toEqual([{ languageCode: 'en', countryCode: 'US' }]);
   });
 });

@@ -2,8 +2,11 @@ import { createElement } from 'react';
 import { ensureUiBinding, runApp } from './platform/app_root';
 import { firebaseCore } from './platform/firebase_core';
 import type { Locale } from './platform/translations';
-import { configureInjection } from './injection';
+import { configureInjection, getIt } from './injection';
+import { DynamicLinkService } from './services/dynamic_link_service';
+import { PushMessageService } from './services/push_message_service';
 import { FirebaseInjectableModule } from './firebase_injectable_module';
+import { HiveService } from './services/hive_service';
 import { Config } from './presentation/utils/config';
 import { LocalizationWrapper } from './presentation/core/localization_wrapper';
 import { DevicePreview } from './presentation/core/device_preview';
@@ -24,6 +27,8 @@ export async function main(module: FirebaseInjectableModule = new FirebaseInject
   ensureUiBinding();
   await configureInjection('prod', module);
   await firebaseCore().initializeDefaultApp();
+  await new HiveService(module.boxes).init();
+  await getIt.get(DynamicLinkService).handleDynamicLinks();
 
   const startLocale = Config.defaultLanguage.toLocale();
   const supportedLocales = getSupportedLanguages();
@@ -33,7 +38,10 @@ export async function main(module: FirebaseInjectableModule = new FirebaseInject
       path: 'lang',
       supportedLocales,
       startLocale,
-      children: createElement(DevicePreview, { enabled: false, builder: () => createElement(AppWidget) }),
+      children: createElement(DevicePreview, {
+        enabled: false,
+        builder: () => createElement(AppWidget, { notifications: getIt.get(PushMessageService) }),
+      }),
     }),
   );
 }

@@ -10,6 +10,10 @@ export interface AppSettings {
   readonly webSiteUrl: string;
   /** The domain of the short share links. */
   readonly dynamicLinkDomain: string;
+  /** The app's App Store identifier (digits), carried by every share link; absent when not set. */
+  readonly iosAppStoreId?: string;
+  /** The iTunes Connect analytics provider token, carried by every share link; absent when not set. */
+  readonly itunesProviderToken?: string;
 }
 
 /** What the HTTP clients need from the settings. */
@@ -62,6 +66,12 @@ function textSetting(extra: Record<string, unknown>, key: string, required: bool
   return text;
 }
 
+/** A text setting that may be left out: absent when missing or empty. */
+function optionalTextSetting(extra: Record<string, unknown>, key: string): string | undefined {
+  const text = textSetting(extra, key, false);
+  return text === '' ? undefined : text;
+}
+
 /** The settings from an Expo config's `extra`; raises `AppSettingsError` on a missing or unsafe value. */
 export function readAppSettings(extra: unknown): AppSettings {
   if (typeof extra !== 'object' || extra === null) throw new AppSettingsError('the Expo config has no extra settings');
@@ -71,6 +81,8 @@ export function readAppSettings(extra: unknown): AppSettings {
     apiKey: textSetting(values, 'apiKey', true),
     webSiteUrl: textSetting(values, 'webSiteUrl', false),
     dynamicLinkDomain: textSetting(values, 'dynamicLinkDomain', false),
+    iosAppStoreId: optionalTextSetting(values, 'iosAppStoreId'),
+    itunesProviderToken: optionalTextSetting(values, 'itunesProviderToken'),
   });
 }
 

@@ -54,7 +54,11 @@ export function optList<S extends z.ZodType>(element: S) {
 
 /** An optional nested DTO, read by its own `fromJson`. */
 export function optDto<D>(fromJson: (json: unknown) => D) {
-  return z.unknown().transform((value): D | undefined => (value == null ? undefined : fromJson(value)));
+  // `.optional()` so that an absent key reads as absent (zod 4 otherwise asks for the key).
+  return z
+    .unknown()
+    .transform((value): D | undefined => (value == null ? undefined : fromJson(value)))
+    .optional();
 }
 
 /** An optional list of nested DTOs; every element is read by `fromJson` (a null element raises). */

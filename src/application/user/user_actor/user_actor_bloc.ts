@@ -1,0 +1,109 @@
+import type { FailureEntity } from '../../../domain/core/failure_entity';
+import { isLeft, type ApiResult } from '../../../domain/core/result';
+import type { IUserEntityDao } from '../../../domain/user/i_user_entity_dao';
+import type { IUserRepository } from '../../../domain/user/i_user_repository';
+import type { UserEntity } from '../../../domain/user/user_entity';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import type { UserActorEvent } from './user_actor_event';
+import { UserActorState } from './user_actor_state';
+
+/**
+ * The account commands of the pages, run through the user repository. Each command emits
+ * `actionInProgress`, then its success or failure. `getUser` shows the stored user at once (or
+ * `actionInProgress` when none is stored), then the back end's user, which it also stores without
+ * its PIN. The token of a sign-in or sign-up is stored by the page that receives it.
+ */
+export class UserActorBloc extends Bloc<UserActorEvent, UserActorState> {
+  constructor(
+    private readonly userRepository: IUserRepository,
+    private readonly userEntityDao: IUserEntityDao,
+  ) {
+    super(UserActorState.initial());
+
+    this.on('createUser', (event, emit) =>
+      command(emit, () => this.userRepository.createUser(event.user), {
+        success: (token) => UserActorState.createSuccess({ token }),
+        failure: (failures) => UserActorState.createFailure({ failures }),
+      }),
+    );
+    this.on('signIn', (event, emit) =>
+      command(emit, () => this.userRepository.signIn(event.object), {
+        success: (token) => UserActorState.signInSuccess({ token }),
+        failure: (failures) => UserActorState.signInFailure({ failures }),
+      }),
+    );
+    this.on('signOut', (_event, emit) =>
+      command(emit, () => this.userRepository.signOut(), {
+        success: () => UserActorState.signOutSuccess(),
+        failure: (failures) => UserActorState.signOutFailure({ failures }),
+      }),
+    );
+    this.on('updateUser', (event, emit) =>
+      command(emit, () => this.userRepository.updateUser(event.user), {
+        success: (user) => UserActorState.updateUserSuccess({ user }),
+        failure: (failures) => UserActorState.updateUserFailure({ failures }),
+      }),
+    );
+    this.on('updatePin', (event, emit) =>
+      command(emit, () => this.userRepository.updatePin(event.pin), {
+        success: (user) => UserActorState.updatePinSuccess({ user }),
+        failure: (failures) => UserActorState.updatePinFailure({ failures }),
+      }),
+    );
+    this.on('forgetPin', (event, emit) =>
+      command(emit, () => this.userRepository.forgetPin(event.forgetPin), {
+        success: () => UserActorState.forgetPinSuccess(),
+        failure: (failures) => UserActorState.forgetPinFailure({ failures }),
+      }),
+    );
+
+    this.on('getUser', async (_event, emit) => {
+      const stored = await this.userEntityDao.getUser();
+      emit(stored === null ? UserActorState.actionInProgress() : UserActorState.getUserSuccess({ user: stored }));
+      const result = await this.userRepository.getUser();
+      if (isLeft(result)) {
+        emit(UserActorState.getUserFailure({ failures: result.left }));
+        return;
+      }
+      this.storeLocally(stored, result.right);
+      emit(UserActorState.getUserSuccess({ user: result.right }));
+    });
+  }
+
+  /**
+   * Writes the fetched user over the stored copy without waiting. A row of another account is
+   * replaced, so that the next user never sees the previous one's name, number or avatar. A write
+   * that fails (a user without an avatar or points, an id stored twice) leaves the table as it was.
+   */
+  private storeLocally(stored: UserEntity | null, user: UserEntity): void {
+    const dao = this.userEntityDao;
+    // The database runs statements in the order they were asked for, so the delete runs before the insert.
+    const writes: (() => Promise<unknown>)[] =
+      stored === null
+        ? [() => dao.insertUser(user)]
+        : stored.id === user.id
+          ? [() => dao.updateUser(user)]
+          : [() => dao.deleteAll(), () => dao.insertUser(user)];
+    for (const write of writes) {
+      try {
+        write().catch(noteUnsavedUser);
+      } catch (error) {
+        noteUnsavedUser(error);
+      }
+    }
+  }
+}
+
+function noteUnsavedUser(error: unknown): void {
+  console.log(`The user was not stored on the device: ${error instanceof Error ? error.name : typeof error}`);
+}
+
+async function command<T>(
+  emit: Emitter<UserActorState>,
+  call: () => Promise<ApiResult<T>>,
+  states: { success: (value: T) => UserActorState; failure: (failures: FailureEntity) => UserActorState },
+): Promise<void> {
+  emit(UserActorState.actionInProgress());
+  const result = await call();
+  emit(isLeft(result) ? states.failure(result.left) : states.success(result.right));
+}

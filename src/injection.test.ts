@@ -1,0 +1,65 @@
+import { ServiceLocator } from './platform/service_locator';
+import { registerServices } from './injection.config';
+import { HistoryBox, SharedPreferences } from './firebase_injectable_module';
+import { IAuthRepository } from './domain/auth/i_auth_repository';
+import { IUserRepository } from './domain/user/i_user_repository';
+import { ISearchRepository } from './domain/search/i_search_repository';
+import { UserActorBloc } from './application/user/user_actor/user_actor_bloc';
+import { PhoneAuthActorBloc } from './application/phone_auth/phone_auth_actor/phone_auth_actor_bloc';
+import { RetryOnConnectionChangeInterceptor } from './infrastructure/core/retry_on_connection_change_interceptor';
+import { HiveService } from './services/hive_service';
+import { DynamicLinkService } from './services/dynamic_link_service';
+import { AppDatabase } from './local_DB/app_database';
+import { TestModule } from '../test/support/test_module';
+import { FakePreferencesStore } from '../test/support/fake_preferences_store';
+
+async function configured(module = new TestModule()) {
+  const locator = new ServiceLocator();
+  await registerServices(locator, module);
+  return { locator, module };
+}
+
+describe('the registration table', () => {
+  it('keeps one instance of each lazy singleton and of the preferences store', async () => {
+    const { locator } = await configured();
+    for (const key of [IAuthRepository, IUserRepository, AppDatabase, DynamicLinkService, SharedPreferences]) {
+      expect(locator.get<unknown>(key)).toBe(locator.get<unknown>(key));
+    }
+    expect(locator.kindOf(SharedPreferences)).toBe('preResolved');
+    expect(locator.kindOf(HiveService)).toBe('singleton');
+  });
+
+  it('makes a new state holder for every resolve, over shared repositories', async () => {
+    const { locator } = await configured();
+    const first = locator.get(UserActorBloc);
+    const second = locator.get(UserActorBloc);
+    expect(first).not.toBe(second);
+    expect(locator.get(PhoneAuthActorBloc)).not.toBe(locator.get(PhoneAuthActorBloc));
+    expect(locator.get(RetryOnConnectionChangeInterceptor)).not.toBe(locator.get(RetryOnConnectionChangeInterceptor));
+    await Promise.all([first.close(), second.close()]);
+  });
+
+  it('refuses the search repository until start-up has opened the history box', async () => {
+    const { locator, module } = await configured();
+    expect(() => locator.get(ISearchRepository)).toThrow(/not open/);
+    await new HiveService(module.boxes).init();
+    expect(locator.get(HistoryBox).get('history')).toEqual([]);
+  });
+
+  it('awaits the preferences store before the second group', async () => {
+    let release: () => void = () => undefined;
+    const module = new TestModule({
+      preferences: new Promise((resolve) => {
+        release = () => resolve(new FakePreferencesStore());
+      }),
+    });
+    const locator = new ServiceLocator();
+    const done = registerServices(locator, module);
+    await Promise.resolve();
+    expect(locator.isRegistered(AppDatabase)).toBe(true);
+    expect(locator.isRegistered(IAuthRepository)).toBe(false);
+    release();
+    await done;
+    expect(locator.isRegistered(IAuthRepository)).toBe(true);
+  });
+});

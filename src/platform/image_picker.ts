@@ -1,0 +1,71 @@
+import { defineRecord, type RecordOf } from './immutable_record';
+
+/**
+ * Picking pictures from the phone's gallery: one image (as a file on the device) or several (each
+ * with its bytes). The real adapter is in image_picker_expo.ts; tests use
+ * test/support/fake_image_picker.ts.
+ */
+
+/** A file on the device, by its address as the picker gives it ("file:///.../me.jpg"). */
+export const DeviceFile = defineRecord<{ readonly path: string }>('DeviceFile', ['path']);
+export type DeviceFile = RecordOf<typeof DeviceFile>;
+
+/** One picture of a multiple pick. `base64` holds its bytes; the text form leaves them out. */
+export const PickedAsset = defineRecord<{
+  readonly identifier: string;
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  /** Where the picture lies on the device. */
+  readonly uri: string;
+  /** The picture's bytes, Base64-encoded; absent when the picker could not read them. */
+  readonly base64?: string;
+}>('PickedAsset', ['identifier', 'name', 'width', 'height', 'uri', 'base64'], { masked: ['base64'] });
+export type PickedAsset = RecordOf<typeof PickedAsset>;
+
+/** The picker could not pick (no permission, the gallery failed to open, ...). */
+export class ImagePickerError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ImagePickerError';
+  }
+}
+
+/** The most pictures one multiple pick lets the user choose. */
+export const MAX_PICKED_IMAGES = 300;
+
+export interface ImagePicker {
+  /**
+   * One picture from the gallery at its full size and quality; null when the user left without
+   * choosing. Rejects with an `ImagePickerError` when the picker fails.
+   */
+  pickImage(): Promise<DeviceFile | null>;
+  /**
+   * Up to `maxImages` pictures from the gallery, each with its bytes, in the order chosen; null when
+   * the user left without choosing. Rejects with an `ImagePickerError` when the picker fails.
+   */
+  pickImages(options: { readonly maxImages: number }): Promise<readonly PickedAsset[] | null>;
+}
+
+const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUES: ReadonlyMap<string, number> = new Map([...BASE64_ALPHABET].map((char, index) => [char, index]));
+
+/** The bytes of a picked picture (empty when the picker gave none). */
+export function bytesOfAsset(asset: PickedAsset): Uint8Array {
+  const text = (asset.base64 ?? '').replace(/[\s=]/g, '');
+  const out = new Uint8Array(Math.floor((text.length * 3) / 4));
+  let bits = 0;
+  let buffer = 0;
+  let length = 0;
+  for (const char of text) {
+    const value = BASE64_VALUES.get(char);
+    if (value === undefined) throw new Error('The picture bytes are not Base64.');
+    buffer = (buffer << 6) | value;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[length++] = (buffer >> bits) & 0xff;
+    }
+  }
+  return out.subarray(0, length);
+}

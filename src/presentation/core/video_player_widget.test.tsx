@@ -1,0 +1,315 @@
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import * as Font from 'expo-font';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { OrientationLock } from 'expo-screen-orientation';
+import { Dimensions } from 'react-native';
+import { FakeKeyValueBackend } from '../../../test/support/fake_key_value_backend';
+import { FakeShareSheet } from '../../../test/support/fake_share_sheet';
+import { FakeVideoPlayerController, FakeVideoPlayers } from '../../../test/support/fake_video_player';
+import { CourseEntity } from '../../domain/course/course_entity';
+import { PlanEntity } from '../../domain/plans/plan_entity';
+import { VideoEntity } from '../../domain/plans/video_entity';
+import { BlocProvider } from '../../platform/bloc_react';
+import { KeyValueBoxStore } from '../../platform/key_value_box';
+import { THEME_BOX } from '../../platform/key_value_box_names';
+import { setScreenOrientationAdapter } from '../../platform/screen_orientation';
+import { loadTranslations } from '../../platform/translations';
+import { AppNavigatorProvider, type AppNavigator } from '../routes/app_navigator';
+import { ThemeBloc } from '../theme/theme_bloc';
+import {
+  printDuration,
+  shareVideoLink,
+  turnScreenToLandscape,
+  turnScreenToPortrait,
+  VideoPlayerWidget,
+  type VideoPlayerWidgetProps,
+  type VideoShareLinks,
+} from './video_player_widget';
+
+const URL = 'https://cdn.example/episode-1.mp4';
+const preview = VideoEntity({ url: 'https://cdn.example/preview.mp4', thumbnail: 'https://cdn.example/p.jpg' });
+const plan = PlanEntity({ id: 'plan-1', title: 'Sleep well', preview, episodes: [] });
+const course = CourseEntity({ id: 'course-7', title: 'Eat well', preview, episodes: [] });
+
+let players: FakeVideoPlayers;
+let sheet: FakeShareSheet;
+let boxes: KeyValueBoxStore;
+let navigator: AppNavigator & { pop: jest.Mock };
+const portraitWindow = Dimensions.get('window');
+
+beforeAll(async () => {
+  // Icons render their glyph once their font is loaded.
+  await Promise.all([Font.loadAsync(FontAwesome5.font), MaterialIcons.loadFont()]);
+  await loadTranslations({ languageCode: 'en', countryCode: 'US' }, [{ languageCode: 'en', countryCode: 'US' }]);
+});
+
+beforeEach(async () => {
+  players = FakeVideoPlayers.install();
+  sheet = FakeShareSheet.install();
+  boxes = new KeyValueBoxStore(new FakeKeyValueBackend());
+  await boxes.openBox(THEME_BOX);
+  navigator = { push: jest.fn(), replace: jest.fn(), pop: jest.fn(), canPop: () => true };
+});
+
+afterEach(() => {
+  players.restore();
+  sheet.restore();
+  Dimensions.set({ window: portraitWindow, screen: portraitWindow });
+});
+
+function links(): VideoShareLinks & { createPlanLink: jest.Mock; createCourseLink: jest.Mock } {
+  return {
+    createPlanLink: jest.fn(async (p: PlanEntity) => `https://links.example/plan?id=${p.id}`),
+    createCourseLink: jest.fn(async (c: CourseEntity) => `https://links.example/course?id=${c.id}`),
+  };
+}
+
+function Host(props: Partial<VideoPlayerWidgetProps> & { controller: FakeVideoPlayerController | null }) {
+  return (
+    <AppNavigatorProvider navigator={navigator}>
+      <BlocProvider create={() => new ThemeBloc(boxes)}>
+        <VideoPlayerWidget isEmbedded={false} isPlan {...props} />
+      </BlocProvider>
+    </AppNavigatorProvider>
+  );
+}
+
+/** A controller whose video (65 s) is initialised. */
+function readyVideo(durationMs = 65_000): FakeVideoPlayerController {
+  const video = new FakeVideoPlayerController(URL);
+  video.completeInitialization({ durationMs, width: 1920, height: 1080 });
+  return video;
+}
+
+const centre = () => screen.getByTestId('video-centre-control');
+const tapLayer = () => screen.getByTestId('video-controls-tap-layer');
+
+describe('printDuration', () => {
+  it.each([
+    [0, '00:00'],
+    [65_000, '01:05'],
+    [59_900, '00:59'],
+    [599_999, '09:59'],
+    [3_600_000, '01:00:00'],
+    [3_725_000, '01:02:05'],
+    [36_000_000, '10:00:00'],
+  ])('%i ms reads %s', (ms, text) => {
+    expect(printDuration(ms)).toBe(text);
+  });
+});
+
+describe('VideoPlayerWidget', () => {
+  it('is a black 16:9 box with a spinner until the host re-renders it after initialisation', () => {
+    const video = new FakeVideoPlayerController(URL);
+    const view = render(<Host controller={video} />);
+    expect(screen.getByTestId('video-player-loading')).toHaveStyle({ aspectRatio: 16 / 9, backgroundColor: 'black' });
+    expect(screen.queryByTestId('video-controls')).toBeNull();
+    expect(screen.queryByTestId('video-surface')).toBeNull();
+
+    act(() => video.completeInitialization({ durationMs: 65_000, width: 640, height: 480 }));
+    // The player does not follow the controller itself.
+    expect(screen.getByTestId('video-player-loading')).toBeTruthy();
+
+    view.rerender(<Host controller={video} />);
+    expect(screen.getByTestId('video-player')).toHaveStyle({ aspectRatio: 640 / 480 });
+    expect(screen.getByTestId('video-surface')).toBeTruthy();
+    expect(screen.getByTestId('video-progress-indicator')).toBeTruthy();
+    expect(screen.getByTestId('video-elapsed-time')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('video-total-time')).toHaveTextContent('01:05');
+    expect(video.calls).toEqual([]);
+  });
+
+  it('stays on the spinner for a video that never opens, and without a controller', () => {
+    const broken = new FakeVideoPlayerController(URL);
+    broken.failInitialization();
+    const view = render(<Host controller={broken} />);
+    expect(screen.getByTestId('video-player-loading')).toBeTruthy();
+    view.rerender(<Host controller={null} />);
+    expect(screen.getByTestId('video-player-loading')).toBeTruthy();
+  });
+
+  it('plays and pauses from the centre control and follows the player', () => {
+    const video = readyVideo();
+    render(<Host controller={video} />);
+    expect(centre()).toHaveAccessibleName('Play');
+
+    fireEvent.press(centre());
+    expect(video.calls).toEqual(['play']);
+    expect(centre()).toHaveAccessibleName('Pause');
+
+    fireEvent.press(centre());
+    expect(video.calls).toEqual(['play', 'pause']);
+    expect(centre()).toHaveAccessibleName('Play');
+
+    // Started elsewhere (for instance by the host): the overlay follows the notifications.
+    act(() => video.setPlaying(true));
+    expect(centre()).toHaveAccessibleName('Pause');
+    act(() => video.setPosition(30_000));
+    expect(screen.getByTestId('video-elapsed-time')).toHaveTextContent('00:30');
+  });
+
+  it('offers replay at the end: a tap seeks to the start without playing', () => {
+    const video = readyVideo();
+    render(<Host controller={video} />);
+    fireEvent.press(centre());
+    act(() => video.playToEnd());
+    expect(centre()).toHaveAccessibleName('Replay');
+
+    fireEvent.press(centre());
+    expect(video.calls).toEqual(['play', 'seekTo 0']);
+    expect(video.value.isPlaying).toBe(false);
+    expect(centre()).toHaveAccessibleName('Play');
+  });
+
+  it('hides every control but the progress bar on a tap, and shows them again on the next', () => {
+    render(<Host controller={readyVideo()} />);
+    for (const id of ['video-back', 'video-share', 'video-full-screen', 'video-elapsed-time', 'video-controls-dim']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    fireEvent.press(tapLayer());
+    for (const id of ['video-centre-control', 'video-back', 'video-share', 'video-full-screen', 'video-elapsed-time']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.queryByTestId('video-controls-dim')).toBeNull();
+    expect(screen.getByTestId('video-progress-indicator')).toBeTruthy();
+
+    fireEvent.press(tapLayer());
+    expect(screen.getByTestId('video-centre-control')).toBeTruthy();
+    expect(screen.getByTestId('video-share')).toBeTruthy();
+  });
+
+  it('embedded, shows the dimming layer and the centre control only', () => {
+    const video = readyVideo();
+    // No navigator and no theme are needed in a card or a dialog.
+    render(<VideoPlayerWidget controller={video} isEmbedded isPlan />);
+    expect(screen.getByTestId('video-centre-control')).toBeTruthy();
+    expect(screen.getByTestId('video-controls-dim')).toBeTruthy();
+    for (const id of ['video-back', 'video-share', 'video-full-screen', 'video-elapsed-time', 'video-total-time']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+
+    fireEvent.press(tapLayer());
+    expect(screen.queryByTestId('video-centre-control')).toBeNull();
+    expect(screen.queryByTestId('video-controls-dim')).toBeNull();
+    expect(screen.getByTestId('video-progress-indicator')).toBeTruthy();
+    fireEvent.press(tapLayer());
+    fireEvent.press(centre());
+    expect(video.calls).toEqual(['play']);
+  });
+
+  it('pops the current page from the back arrow', () => {
+    render(<Host controller={readyVideo()} />);
+    fireEvent.press(screen.getByTestId('video-back'));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the plan screen shares the plan link', { isPlan: true, plan }, ['https://links.example/plan?id=plan-1']],
+    ['the course screen shares the course link', { isPlan: false, course }, ['https://links.example/course?id=course-7']],
+    ['a plan player without its plan shares nothing', { isPlan: true, course }, []],
+    ['a course player without its course shares nothing', { isPlan: false, plan }, []],
+  ])('%s', async (_name, props, shared) => {
+    const service = links();
+    render(<Host controller={readyVideo()} dynamicLinkService={service} {...props} />);
+    fireEvent.press(screen.getByTestId('video-share'));
+    await act(async () => undefined);
+    expect(sheet.shared).toEqual(shared);
+    if (props.isPlan && 'plan' in props) expect(service.createPlanLink).toHaveBeenCalledWith(plan);
+    if (!props.isPlan && 'course' in props) expect(service.createCourseLink).toHaveBeenCalledWith(course);
+    if (shared.length === 0) {
+      expect(service.createPlanLink).not.toHaveBeenCalled();
+      expect(service.createCourseLink).not.toHaveBeenCalled();
+    }
+  });
+
+  it('turns to landscape from portrait, and back to portrait after the turn', async () => {
+    const onPortrait = jest.fn();
+    const onLandscape = jest.fn(() => {
+      Dimensions.set({ window: { ...portraitWindow, width: portraitWindow.height, height: portraitWindow.width } });
+    });
+    render(<Host controller={readyVideo()} plan={plan} onLandscape={onLandscape} onPortrait={onPortrait} />);
+    expect(screen.getByTestId('video-full-screen')).toHaveAccessibleName('Full screen');
+
+    await act(async () => fireEvent.press(screen.getByTestId('video-full-screen')));
+    expect(onLandscape).toHaveBeenCalledTimes(1);
+    expect(onPortrait).not.toHaveBeenCalled();
+    expect(screen.getByTestId('video-full-screen')).toHaveAccessibleName('Exit full screen');
+
+    await act(async () => fireEvent.press(screen.getByTestId('video-full-screen')));
+    expect(onPortrait).toHaveBeenCalledTimes(1);
+    expect(onLandscape).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps following the first controller when the host hands it another one', () => {
+    const first = readyVideo();
+    const second = readyVideo(3_725_000);
+    const view = render(<Host controller={first} />);
+    view.rerender(<Host controller={second} />);
+    expect(screen.getByTestId('video-total-time')).toHaveTextContent('01:02:05');
+
+    act(() => second.setPlaying(true));
+    expect(centre()).toHaveAccessibleName('Play');
+    act(() => first.setPlaying(true));
+    expect(centre()).toHaveAccessibleName('Pause');
+
+    fireEvent.press(centre());
+    expect(second.calls).toEqual(['pause']);
+    expect(first.calls).toEqual([]);
+  });
+
+  it('stops listening when it goes, and leaves the controller to its host', () => {
+    const video = readyVideo();
+    const view = render(<Host controller={video} />);
+    expect(video.listenerCount).toBeGreaterThan(0);
+    view.unmount();
+    expect(video.listenerCount).toBe(0);
+    expect(video.disposed).toBe(false);
+  });
+});
+
+describe('shareVideoLink', () => {
+  it('ends quietly when the link cannot be made or shared', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failing = links();
+    failing.createPlanLink.mockRejectedValueOnce(new Error('no link'));
+    await expect(shareVideoLink({ isPlan: true, plan }, failing, sheet)).resolves.toBeUndefined();
+    expect(sheet.shared).toEqual([]);
+
+    sheet.failWith = new Error('closed');
+    await expect(shareVideoLink({ isPlan: false, course }, links(), sheet)).resolves.toBeUndefined();
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(2));
+    log.mockRestore();
+  });
+
+  it('does nothing without a link service', async () => {
+    await shareVideoLink({ isPlan: true, plan }, undefined, sheet);
+    expect(sheet.shared).toEqual([]);
+  });
+});
+
+describe('turnScreenToLandscape and turnScreenToPortrait', () => {
+  it('lock landscape-left and portrait-up, and never fail', async () => {
+    const locks: string[] = [];
+    let refuse = false;
+    const previous = setScreenOrientationAdapter({
+      lock: async (lock) => {
+        if (refuse) throw new Error('refused');
+        locks.push(OrientationLock[lock]);
+      },
+      unlock: async () => undefined,
+      supports: async () => true,
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await turnScreenToLandscape();
+      await turnScreenToPortrait();
+      expect(locks).toEqual(['LANDSCAPE_LEFT', 'PORTRAIT_UP']);
+      refuse = true;
+      await expect(turnScreenToLandscape()).resolves.toBeUndefined();
+    } finally {
+      log.mockRestore();
+      setScreenOrientationAdapter(previous);
+    }
+  });
+});

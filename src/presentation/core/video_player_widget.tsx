@@ -1,0 +1,431 @@
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { CourseEntity } from '../../domain/course/course_entity';
+import type { PlanEntity } from '../../domain/plans/plan_entity';
+import { useBloc, useBlocState } from '../../platform/bloc_react';
+import { screenOrientation } from '../../platform/screen_orientation';
+import { shareSheet, type ShareSheet } from '../../platform/share_sheet';
+import {
+  isVideoAtEnd,
+  isVideoInitialized,
+  videoAspectRatio,
+  videoPlayers,
+  type VideoPlayerController,
+} from '../../platform/video_player';
+import { useVideoPlayerValue } from '../../platform/video_player_hook';
+import { useAppNavigator } from '../routes/app_navigator';
+import { ThemeBloc } from '../theme/theme_bloc';
+import { Config } from '../utils/config';
+import { VideoPlayerFullscreenWidget } from './widgets/video_player_fullscreen_widget';
+import { VideoProgressIndicator } from './widgets/video_progress_indicator';
+
+/** What the share button needs of the link service: the share links of plans and courses. */
+export interface VideoShareLinks {
+  createPlanLink(plan: PlanEntity): Promise<string>;
+  createCourseLink(course: CourseEntity): Promise<string>;
+}
+
+/** A host's turn of the screen; the player awaits it. */
+export type OrientationCallback = () => void | Promise<void>;
+
+export interface VideoPlayerWidgetProps {
+  /** Opened, initialised, listened to and disposed by the host, never by the player. */
+  readonly controller: VideoPlayerController | null | undefined;
+  /** Only the centre control: no back arrow, share, times or full screen (cards and dialogs). */
+  readonly isEmbedded: boolean;
+  /** Whether the share button shares `plan` (else `course`). */
+  readonly isPlan: boolean;
+  readonly course?: CourseEntity | null;
+  readonly plan?: PlanEntity | null;
+  readonly onLandscape?: OrientationCallback;
+  readonly onPortrait?: OrientationCallback;
+  /** Makes the share links; the share button does nothing without it. */
+  readonly dynamicLinkService?: VideoShareLinks;
+}
+
+const LOADING_ASPECT_RATIO = 1.7777777777777777;
+const DIM = 'rgba(0, 0, 0, 0.26)';
+const FADE_IN_MS = 50;
+const FADE_OUT_MS = 500;
+const CENTRE_LABELS = { play: 'video_play_text', pause: 'video_pause_text', replay: 'video_replay_text' } as const;
+
+/**
+ * A network video with the app's own controls. It reads the controller when it is rendered and does
+ * not follow it: the host re-renders it, for instance once initialisation has finished. Until then
+ * (and for a video that never opens) it is a black 16:9 box with a spinner.
+ */
+export function VideoPlayerWidget({
+  controller,
+  isEmbedded,
+  isPlan,
+  course,
+  plan,
+  onLandscape,
+  onPortrait,
+  dynamicLinkService,
+}: VideoPlayerWidgetProps): React.JSX.Element {
+  // Nothing sets it yet: full screen as users see it is the host's turn to landscape.
+  const [isFullScreen] = useState(false);
+
+  if (controller == null || !isVideoInitialized(controller.value)) {
+    return (
+      <View testID="video-player-loading" style={[styles.loading, { aspectRatio: LOADING_ASPECT_RATIO }]}>
+        <ActivityIndicator size="large" color="white" />
+      </View>
+    );
+  }
+
+  const { Surface } = videoPlayers();
+  return (
+    <View testID="video-player" style={[styles.player, { aspectRatio: videoAspectRatio(controller.value) }]}>
+      {isFullScreen ? (
+        <VideoPlayerFullscreenWidget controller={controller} />
+      ) : (
+        <Surface controller={controller} style={StyleSheet.absoluteFill} />
+      )}
+      <ControlsOverlay
+        controller={controller}
+        isEmbedded={isEmbedded}
+        plan={plan}
+        isPlan={isPlan}
+        course={course}
+        onLandscape={onLandscape}
+        onPortrait={onPortrait}
+        dynamicLinkService={dynamicLinkService}
+      />
+      <View style={styles.progress}>
+        <VideoProgressIndicator controller={controller} allowScrubbing paddingTop={5} />
+      </View>
+    </View>
+  );
+}
+
+interface ControlsOverlayProps {
+  readonly controller: VideoPlayerController;
+  readonly isEmbedded: boolean;
+  readonly plan: PlanEntity | null | undefined;
+  readonly isPlan: boolean;
+  readonly course: CourseEntity | null | undefined;
+  readonly onLandscape: OrientationCallback | undefined;
+  readonly onPortrait: OrientationCallback | undefined;
+  readonly dynamicLinkService: VideoShareLinks | undefined;
+}
+
+/**
+ * The controls over the video. It follows the controller it was first given (its playing and ended
+ * flags); taps, times and the progress bar use the current one.
+ */
+function ControlsOverlay({
+  controller,
+  isEmbedded,
+  plan,
+  isPlan,
+  course,
+  onLandscape,
+  onPortrait,
+  dynamicLinkService,
+}: ControlsOverlayProps): React.JSX.Element {
+  const [firstController] = useState(controller);
+  const [controlsHidden, setControlsHidden] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const window = useWindowDimensions();
+  const portrait = window.height >= window.width;
+
+  useEffect(
+    () =>
+      firstController.addListener(() => {
+        setEnded(isVideoAtEnd(firstController.value));
+        setPlaying(firstController.value.isPlaying);
+      }),
+    [firstController],
+  );
+
+  const onCentreTap = (): void => {
+    if (ended) {
+      void controller.seekTo(0);
+    } else if (controller.value.isPlaying) {
+      void controller.pause();
+      setPlaying(false);
+    } else {
+      void controller.play();
+      setPlaying(true);
+    }
+  };
+
+  const onFullScreenTap = async (): Promise<void> => {
+    try {
+      await (portrait ? onLandscape?.() : onPortrait?.());
+    } catch (error) {
+      console.log('Turning the screen failed: ', error);
+    }
+  };
+
+  const centre = ended ? 'replay' : playing ? 'pause' : 'play';
+  const full = !isEmbedded && !controlsHidden;
+
+  return (
+    <View testID="video-controls" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <CrossFade childKey={controlsHidden ? 'hidden' : 'shown'}>
+        {controlsHidden ? null : <View testID="video-controls-dim" pointerEvents="none" style={styles.dim} />}
+      </CrossFade>
+      <Pressable
+        testID="video-controls-tap-layer"
+        style={StyleSheet.absoluteFill}
+        onPress={() => setControlsHidden((hidden) => !hidden)}
+      />
+      <CrossFade childKey={controlsHidden ? 'hidden' : centre}>
+        {controlsHidden ? null : (
+          <View style={styles.centre} pointerEvents="box-none">
+            <Pressable
+              testID="video-centre-control"
+              accessibilityRole="button"
+              accessibilityLabel={Config.getString(CENTRE_LABELS[centre])}
+              onPress={onCentreTap}
+            >
+              {centre === 'replay' ? (
+                <FontAwesome5 name="undo" solid size={60} color="white" />
+              ) : (
+                <MaterialIcons name={centre === 'pause' ? 'pause' : 'play-arrow'} size={60} color="white" />
+              )}
+            </Pressable>
+          </View>
+        )}
+      </CrossFade>
+      <CrossFade childKey={full ? 'shown' : 'hidden'}>{full ? <BackArrow /> : null}</CrossFade>
+      <CrossFade childKey={full ? 'shown' : 'hidden'}>
+        {full ? (
+          <View style={styles.topRight}>
+            <Pressable
+              testID="video-share"
+              accessibilityRole="button"
+              accessibilityLabel={Config.getString('video_share_text')}
+              onPress={() => void shareVideoLink({ isPlan, plan, course }, dynamicLinkService)}
+            >
+              <FontAwesome5 name="share" solid size={24} color="white" />
+            </Pressable>
+          </View>
+        ) : null}
+      </CrossFade>
+      <CrossFade childKey={full ? 'shown' : 'hidden'}>
+        {full ? <BottomRow controller={controller} portrait={portrait} onFullScreen={onFullScreenTap} /> : null}
+      </CrossFade>
+    </View>
+  );
+}
+
+function BackArrow(): React.JSX.Element {
+  const navigator = useAppNavigator();
+  return (
+    <View style={styles.topLeft}>
+      <Pressable
+        testID="video-back"
+        accessibilityRole="button"
+        accessibilityLabel={Config.getString('video_back_text')}
+        onPress={() => navigator.pop()}
+      >
+        <FontAwesome5 name="arrow-circle-left" solid size={40} color="white" />
+      </Pressable>
+    </View>
+  );
+}
+
+function BottomRow({
+  controller,
+  portrait,
+  onFullScreen,
+}: {
+  readonly controller: VideoPlayerController;
+  readonly portrait: boolean;
+  readonly onFullScreen: () => Promise<void>;
+}): React.JSX.Element {
+  const theme = useBlocState(useBloc(ThemeBloc));
+  const textStyle = theme.theme.primaryTextTheme.bodyText1;
+  return (
+    <View style={styles.bottomRow}>
+      <ElapsedTime controller={controller} style={textStyle} />
+      <View style={styles.rowEnd}>
+        <Text testID="video-total-time" style={textStyle}>
+          {printDuration(controller.value.durationMs ?? 0)}
+        </Text>
+        <Pressable
+          testID="video-full-screen"
+          accessibilityRole="button"
+          accessibilityLabel={Config.getString(portrait ? 'video_full_screen_text' : 'video_exit_full_screen_text')}
+          style={styles.fullScreenButton}
+          onPress={() => void onFullScreen()}
+        >
+          <FontAwesome5 name="expand" solid size={24} color="white" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function ElapsedTime({
+  controller,
+  style,
+}: {
+  readonly controller: VideoPlayerController;
+  readonly style: React.ComponentProps<typeof Text>['style'];
+}): React.JSX.Element {
+  const value = useVideoPlayerValue(controller);
+  return (
+    <Text testID="video-elapsed-time" style={style}>
+      {printDuration(value.positionMs)}
+    </Text>
+  );
+}
+
+interface FadeEntry {
+  readonly id: number;
+  readonly node: ReactNode;
+  readonly opacity: Animated.Value;
+  started: boolean;
+  done: boolean;
+}
+
+interface FadeState {
+  readonly key: string;
+  readonly id: number;
+  readonly opacity: Animated.Value;
+  readonly leaving: readonly FadeEntry[];
+}
+
+/**
+ * Cross-fades between children by key: a new child comes in over 50 ms, over the old one going out
+ * over 500 ms. Children on their way out no longer take touches nor count for accessibility.
+ */
+function CrossFade({ childKey, children }: { readonly childKey: string; readonly children: ReactNode }): React.JSX.Element {
+  const latest = useRef<ReactNode>(children);
+  const [state, setState] = useState<FadeState>(() => ({
+    key: childKey,
+    id: 0,
+    opacity: new Animated.Value(1),
+    leaving: [],
+  }));
+  if (state.key !== childKey) {
+    const going: FadeEntry = { id: state.id, node: latest.current, opacity: state.opacity, started: false, done: false };
+    setState({
+      key: childKey,
+      id: state.id + 1,
+      opacity: new Animated.Value(0),
+      leaving: [...state.leaving.filter((entry) => !entry.done), going],
+    });
+  }
+  latest.current = children;
+
+  useEffect(() => {
+    Animated.timing(state.opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
+    for (const entry of state.leaving) {
+      if (entry.started) continue;
+      entry.started = true;
+      Animated.timing(entry.opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true }).start(() => {
+        entry.done = true;
+      });
+    }
+  }, [state]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {state.leaving.map((entry) => (
+        <Animated.View
+          key={entry.id}
+          aria-hidden
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { opacity: entry.opacity }]}
+        >
+          {entry.node}
+        </Animated.View>
+      ))}
+      <Animated.View key={state.id} pointerEvents="box-none" style={[StyleSheet.absoluteFill, { opacity: state.opacity }]}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * The text of a duration: "mm:ss", or "hh:mm:ss" from one hour on; parts below a second are
+ * dropped.
+ */
+export function printDuration(durationMs: number): string {
+  const micros = Math.trunc(durationMs * 1000);
+  const twoDigits = (n: number): string => String(n).padStart(2, '0');
+  const hours = Math.trunc(micros / 3_600_000_000);
+  const minutes = Math.trunc(micros / 60_000_000) % 60;
+  const seconds = Math.trunc(micros / 1_000_000) % 60;
+  const minutesSeconds = `${twoDigits(minutes)}:${twoDigits(seconds)}`;
+  return hours !== 0 ? `${twoDigits(hours)}:${minutesSeconds}` : minutesSeconds;
+}
+
+/** The plan or the course being watched, as the player holds them. */
+export interface VideoShareTarget {
+  readonly isPlan: boolean;
+  readonly plan?: PlanEntity | null;
+  readonly course?: CourseEntity | null;
+}
+
+/**
+ * Shares the link of the plan (`isPlan`) or the course being watched through the share sheet, the
+ * link as the whole text. Without that entity, or without a link service, nothing happens; a failure
+ * while the link is made or shared ends the sharing quietly.
+ */
+export async function shareVideoLink(
+  target: VideoShareTarget,
+  links: VideoShareLinks | undefined,
+  sheet: ShareSheet = shareSheet(),
+): Promise<void> {
+  if (links === undefined) return;
+  try {
+    let link: string;
+    if (target.isPlan) {
+      if (target.plan == null) return;
+      link = await links.createPlanLink(target.plan);
+    } else {
+      if (target.course == null) return;
+      link = await links.createCourseLink(target.course);
+    }
+    await sheet.shareText(link);
+  } catch (error) {
+    console.log('Sharing the video link failed: ', error);
+  }
+}
+
+/**
+ * The video screens' turns for full screen: landscape-left, and back to portrait-up. A platform
+ * that refuses the turn leaves the screen as it is.
+ */
+export async function turnScreenToLandscape(): Promise<void> {
+  await screenOrientation()
+    .setPreferredOrientations(['landscapeLeft'])
+    .catch((error: unknown) => console.log('The landscape orientation could not be set: ', error));
+}
+
+export async function turnScreenToPortrait(): Promise<void> {
+  await screenOrientation()
+    .setPreferredOrientations(['portraitUp'])
+    .catch((error: unknown) => console.log('The portrait orientation could not be set: ', error));
+}
+
+const styles = StyleSheet.create({
+  loading: { width: '100%', backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  player: { width: '100%', justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'black' },
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: DIM },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  topLeft: { position: 'absolute', top: 8, left: 8 },
+  topRight: { position: 'absolute', top: 8, right: 8 },
+  bottomRow: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowEnd: { flexDirection: 'row', alignItems: 'center' },
+  fullScreenButton: { paddingLeft: 8 },
+});

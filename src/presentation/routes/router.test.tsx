@@ -1,0 +1,286 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FakeConnectivity } from '../../../test/support/fake_connectivity';
+import { AuthWatcherBloc } from '../../application/Authentication/auth_watcher/auth_watcher_bloc';
+import { NetworkCheckerBloc } from '../../application/network/network_checker/network_checker_bloc';
+import { BlogArticalEntity } from '../../domain/blog_artical/blog_artical_entity';
+import { CourseEntity } from '../../domain/course/course_entity';
+import { LifeStyleMedicinesPlusEntity } from '../../domain/life_style_medicines_plus/life_style_medicines_plus_entity';
+import { MotivationEntity } from '../../domain/motivation/motivation_entity';
+import type { NetworkInfo } from '../../domain/network/network_info';
+import { VideoEntity } from '../../domain/plans/video_entity';
+import { ProductEntity } from '../../domain/product/product_entity';
+import { TestSubmissionEntity } from '../../domain/test/test_submission_entity';
+import { getIt } from '../../injection';
+import { BlocProvider } from '../../platform/bloc_react';
+import { NavigationService } from '../../services/navigation_service';
+import { standInTestId } from '../core/stand_in_page';
+import {
+  AboutUsWidgetArguments,
+  BlogArticalVideoPlayerArguments,
+  BookAppointmentPageArguments,
+  ChangePinPageArguments,
+  ConsultationPageArguments,
+  CoursePageArguments,
+  CourseScreenPageArguments,
+  EnterPhoneNumberPageArguments,
+  ErrorIndicatorArguments,
+  LifeStyleScreenPageArguments,
+  MotivationItemScreenPageArguments,
+  PlansPageArguments,
+  ProductScreenPageArguments,
+  SignUpPageArguments,
+  TestPageArguments,
+  TestResultsPageArguments,
+  VerifyPhoneNumberPageArguments,
+  WalletPageArguments,
+} from './route_arguments';
+import { RouteArgumentError, Router, RouterNavigator } from './router';
+
+// The no-network page takes its network checker from the app's locator; here it never reports.
+beforeAll(() => {
+  const networkInfo: NetworkInfo = { isConnected: new FakeConnectivity(null).onConnectivityChanged };
+  getIt.registerFactory(NetworkCheckerBloc, () => new NetworkCheckerBloc(networkInfo));
+});
+afterAll(() => getIt.reset());
+
+const tableNames = [
+  '/home-page',
+  '/enter-phone-number-page',
+  '/verify-phone-number-page',
+  '/enter-personal-info-page',
+  '/main-home',
+  '/sign-in-page',
+  '/blog-sub-category-list-page',
+  '/blog-artical-list-page',
+  '/blog-artical-screen-page',
+  '/blog-artical-video-player',
+  '/blog-artical-audio-player-page',
+  '/product-list-page',
+  '/product-screen-page',
+  '/more-page',
+  '/favourite-page',
+  '/social-page',
+  '/profile-page',
+  '/info-page',
+  '/privacy-widget',
+  '/terms-widget',
+  '/about-us-widget',
+  '/motivation-page',
+  '/change-name-page',
+  '/sign-up-page',
+  '/error-indicator',
+  '/change-pin-page',
+  '/tracker-page',
+  '/plans-page',
+  '/wallet-page',
+  '/plan-screen-page',
+  '/course-page',
+  '/course-screen-page',
+  '/test-page',
+  '/test-results-page',
+  '/book-appointment-page',
+  '/my-life-style-medicines-page',
+  '/consultation-page',
+  '/appointment-page',
+  '/life-style-screen-page',
+  '/certificate-page',
+  '/motivation-item-screen-page',
+  '/',
+];
+
+const video = VideoEntity({ id: 'v1', url: 'https://example.org/v.mp4' });
+
+/** An argument object for every route that requires one. */
+const requiredArguments: Record<string, object> = {
+  '/enter-phone-number-page': EnterPhoneNumberPageArguments({}),
+  '/verify-phone-number-page': VerifyPhoneNumberPageArguments({}),
+  '/product-screen-page': ProductScreenPageArguments({ product: ProductEntity({ id: 'p1' }) }),
+  '/about-us-widget': AboutUsWidgetArguments({ content: '<p>About</p>' }),
+  '/error-indicator': ErrorIndicatorArguments({ reason: 'noNetwork' }),
+  '/plans-page': PlansPageArguments({ userPoints: 10, tabIndex: 1 }),
+  '/wallet-page': WalletPageArguments({ userPoints: 10 }),
+  '/course-page': CoursePageArguments({ userPoints: 10, tabIndex: 0 }),
+  '/test-page': TestPageArguments({ courseId: 'c1' }),
+  '/test-results-page': TestResultsPageArguments({
+    testSubmission: TestSubmissionEntity({ testId: 't1', solutions: [] }),
+  }),
+  '/book-appointment-page': BookAppointmentPageArguments({ forConsultation: true }),
+  '/consultation-page': ConsultationPageArguments({ userPoints: 10 }),
+  '/life-style-screen-page': LifeStyleScreenPageArguments({
+    lifeStyleMedicinesPlus: LifeStyleMedicinesPlusEntity({ id: 'l1', medicinePlus: ['walk'] }),
+  }),
+  '/motivation-item-screen-page': MotivationItemScreenPageArguments({ motivation: MotivationEntity({ id: 'm1' }) }),
+};
+const requiredNames = Object.keys(requiredArguments);
+
+/** The route table in its container, showing the splash page (whose watcher never answers). */
+async function renderRouter(service = new NavigationService()) {
+  const router = new Router();
+  const watcher = new AuthWatcherBloc({ authCheck: () => new Promise(() => undefined) });
+  render(
+    <BlocProvider value={watcher}>
+      <NavigationContainer ref={service.navigatorRef}>
+        <RouterNavigator router={router} service={service} />
+      </NavigationContainer>
+    </BlocProvider>,
+  );
+  await screen.findByTestId('splash-page', { includeHiddenElements: true });
+  return { service, router };
+}
+
+function shownRouteNames(service: NavigationService): string {
+  return String(service);
+}
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the route table', () => {
+  it('holds the 42 route names in order', () => {
+    expect(new Router().routes.map((route) => route.name)).toEqual(tableNames);
+  });
+
+  it.each(tableNames)('%s opens its page', async (name) => {
+    const { service } = await renderRouter();
+    await act(async () => void service.push(name, requiredArguments[name]));
+    expect(shownRouteNames(service)).toBe(`RootNavigator(routes: [/, ${name}])`);
+    if (name === '/') expect(screen.getAllByTestId('splash-page', { includeHiddenElements: true })).toHaveLength(2);
+    else if (name === '/error-indicator') expect(screen.getByText('No connection')).toBeOnTheScreen();
+    else expect(screen.getByTestId(standInTestId(name))).toBeOnTheScreen();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it.each(requiredNames)('%s opened without arguments reports the error and the page stays', async (name) => {
+    const { service } = await renderRouter();
+    let result: Promise<unknown> = Promise.resolve('not run');
+    await act(async () => {
+      result = service.push(name);
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(consoleError).toHaveBeenCalledWith(expect.any(RouteArgumentError));
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/])');
+    expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
+  });
+
+  it.each<[string, object]>([
+    ['/plans-page', WalletPageArguments({ userPoints: 1 })],
+    ['/change-pin-page', SignUpPageArguments({ status: 'signUp' })],
+    ['/sign-up-page', { status: 'signUp' }],
+  ])('%s opened with an argument object of another class reports the error and the page stays', async (name, args) => {
+    const { service } = await renderRouter();
+    await act(async () => void service.push(name, args));
+    expect(consoleError).toHaveBeenCalledWith(expect.any(RouteArgumentError));
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/])');
+  });
+
+  it.each(['/change-pin-page', '/sign-up-page', '/plan-screen-page', '/enter-personal-info-page'])(
+    '%s opened without arguments builds its page',
+    async (name) => {
+      const { service } = await renderRouter();
+      await act(async () => void service.push(name));
+      expect(screen.getByTestId(standInTestId(name))).toBeOnTheScreen();
+      expect(consoleError).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands each field of the argument object to the page property of the same name', () => {
+    const router = new Router();
+    const plan = router.buildPage('/plans-page', PlansPageArguments({ userPoints: 7, isFromLink: false, tabIndex: 1 }));
+    expect(plan.props).toEqual({ userPoints: 7, isFromLink: false, planPreview: undefined, tabIndex: 1 });
+    const article = BlogArticalEntity({ id: 'a1', title: 'Sleep' });
+    const player = router.buildPage(
+      '/blog-artical-video-player',
+      BlogArticalVideoPlayerArguments({ videoLink: 'y', blogArtical: article }),
+    );
+    expect(player.props).toEqual({ videoLink: 'y', blogArtical: article });
+    // Optional routes opened without arguments get an empty argument object.
+    expect(router.buildPage('/change-pin-page', undefined).props).toEqual({ user: undefined });
+    const course = CourseEntity({ preview: video, episodes: [] });
+    expect(router.buildPage('/course-screen-page', CourseScreenPageArguments({ course })).props).toEqual({ course });
+    // Routes without arguments ignore any given.
+    expect(router.buildPage('/main-home', ChangePinPageArguments({})).props).toEqual({});
+  });
+});
+
+describe('the fallback page', () => {
+  it('shows the unknown name and a Back button that pops it', async () => {
+    const { service } = await renderRouter();
+    let result: Promise<unknown> = Promise.resolve('not run');
+    await act(async () => {
+      result = service.push('/no-such-page');
+    });
+    expect(screen.getByText('Route name /no-such-page is not found!')).toBeOnTheScreen();
+    expect(consoleError).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Back/ })));
+    await expect(result).resolves.toBeUndefined();
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/])');
+  });
+
+  it('has no Back button as the first page', async () => {
+    const { service } = await renderRouter();
+    await act(async () => void service.replace('/plans'));
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/plans])');
+    expect(screen.getByText('Route name /plans is not found!')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('NavigationService', () => {
+  it('navigateTo prints the root navigator, pushes on top and completes with the pop value', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { service } = await renderRouter();
+    let result: Promise<unknown> = Promise.resolve('not run');
+    await act(async () => {
+      result = service.navigateTo('/home-page');
+    });
+    expect(log).toHaveBeenCalledWith('rout name: ::  RootNavigator(routes: [/])');
+    expect(screen.getByTestId(standInTestId('/home-page'))).toBeOnTheScreen();
+
+    let settled = false;
+    void result.then(() => (settled = true));
+    await act(async () => void service.push('/main-home'));
+    await act(async () => service.pop('ignored'));
+    expect(settled).toBe(false);
+
+    await act(async () => service.pop({ picked: 3 }));
+    await expect(result).resolves.toEqual({ picked: 3 });
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/])');
+  });
+
+  it('opens a route asked for before the navigator was ready once it is', async () => {
+    const service = new NavigationService();
+    const result = service.navigateTo('/motivation-item-screen-page', {
+      arguments: MotivationItemScreenPageArguments({ motivation: MotivationEntity({ id: 'm1' }) }),
+    });
+    await renderRouter(service);
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/, /motivation-item-screen-page])');
+    await act(async () => service.pop(true));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it("replaces a page's own route even below the top, completing that route's push", async () => {
+    const { service } = await renderRouter();
+    let first: Promise<unknown> = Promise.resolve('not run');
+    await act(async () => {
+      first = service.push('/sign-in-page');
+    });
+    await act(async () => void service.push('/info-page'));
+    const signInKey = service.navigatorRef.getRootState()?.routes[1]?.key;
+    await act(async () => void service.replace('/main-home', undefined, { from: signInKey }));
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/, /main-home, /info-page])');
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('never pops the first route', async () => {
+    const { service } = await renderRouter();
+    await act(async () => service.pop());
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/])');
+    expect(service.canPop()).toBe(false);
+  });
+});

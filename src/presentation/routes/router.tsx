@@ -1,0 +1,326 @@
+import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import type { RecordDefinition, RecordValue } from '../../platform/immutable_record';
+import { isRouteParams, type NavigationService, type RouteTable } from '../../services/navigation_service';
+import { StandInPage } from '../core/stand_in_page';
+import { ErrorIndicator } from '../exception_indicators/error_indicator';
+import { SplashPage } from '../splash/splash_page';
+import { AppNavigatorProvider, pageNavigator } from './app_navigator';
+import {
+  AboutUsWidgetArguments,
+  BlogArticalAudioPlayerPageArguments,
+  BlogArticalListPageArguments,
+  BlogArticalScreenPageArguments,
+  BlogArticalVideoPlayerArguments,
+  BlogSubCategoryListPageArguments,
+  BookAppointmentPageArguments,
+  ChangeNamePageArguments,
+  ChangePinPageArguments,
+  ConsultationPageArguments,
+  CoursePageArguments,
+  CourseScreenPageArguments,
+  EnterPersonalInfoPageArguments,
+  EnterPhoneNumberPageArguments,
+  ErrorIndicatorArguments,
+  LifeStyleScreenPageArguments,
+  MotivationItemScreenPageArguments,
+  PlanScreenPageArguments,
+  PlansPageArguments,
+  ProductScreenPageArguments,
+  SignUpPageArguments,
+  TestPageArguments,
+  TestResultsPageArguments,
+  VerifyPhoneNumberPageArguments,
+  WalletPageArguments,
+} from './route_arguments';
+import { RouteNotFoundPage } from './route_not_found_page';
+
+export { useAppNavigator, type AppNavigator } from './app_navigator';
+
+/**
+ * The route table: every screen of the app is a named route. A route opens its page with the
+ * fields of its argument object as the page's properties. A route of kind "required" opens only
+ * with an argument object of its class; "optional" builds an empty one when opened without; "none"
+ * takes no arguments. A name matches only itself; unknown names show the fallback page.
+ */
+
+/** The registered screen that shows every name outside the table. */
+export const ROUTE_NOT_FOUND_SCREEN = 'route-not-found';
+
+export type ArgumentsKind = 'none' | 'required' | 'optional';
+
+/** A page: the component a route shows. */
+export type PageType = React.JSXElementConstructor<never>;
+
+export interface RouteDefinition {
+  readonly name: string;
+  readonly page: PageType;
+  readonly arguments: ArgumentsKind;
+  /** The argument class of a route that takes arguments. */
+  readonly argumentsClass?: RecordDefinition<object>;
+}
+
+/** Builds a route's page from its argument object (already checked). */
+export type PageBuilder = (args: object | undefined) => React.ReactElement;
+
+/** A route opened without the argument object it requires, or with an object of another class. */
+export class RouteArgumentError extends Error {
+  override readonly name = 'RouteArgumentError';
+}
+
+interface Entry {
+  readonly definition: RouteDefinition;
+  readonly builder: PageBuilder;
+}
+
+function plain(name: string, page: React.ComponentType<object>): Entry {
+  return { definition: { name, page, arguments: 'none' }, builder: () => React.createElement(page) };
+}
+
+function withArguments<F extends object>(
+  name: string,
+  page: React.ComponentType<NoInfer<F>>,
+  kind: 'required' | 'optional',
+  argumentsClass: RecordDefinition<F>,
+): Entry {
+  return {
+    definition: { name, page, arguments: kind, argumentsClass: argumentsClass as unknown as RecordDefinition<object> },
+    builder: (args) => {
+      const value = (args ?? argumentsClass({} as F)) as RecordValue<F>;
+      return React.createElement(page, value.toFields());
+    },
+  };
+}
+
+/** A page type whose feature has not been built yet: the stand-in page with the route's name. */
+function standIn(pageName: string, routeName: string): React.FunctionComponent<object> {
+  const Page = (): React.JSX.Element => <StandInPage routeName={routeName} />;
+  Page.displayName = pageName;
+  return Page;
+}
+
+function routeEntries(): Entry[] {
+  const page = standIn;
+  return [
+    plain('/home-page', page('HomePage', '/home-page')),
+    withArguments(
+      '/enter-phone-number-page',
+      page('EnterPhoneNumberPage', '/enter-phone-number-page'),
+      'required',
+      EnterPhoneNumberPageArguments,
+    ),
+    withArguments(
+      '/verify-phone-number-page',
+      page('VerifyPhoneNumberPage', '/verify-phone-number-page'),
+      'required',
+      VerifyPhoneNumberPageArguments,
+    ),
+    withArguments(
+      '/enter-personal-info-page',
+      page('EnterPersonalInfoPage', '/enter-personal-info-page'),
+      'optional',
+      EnterPersonalInfoPageArguments,
+    ),
+    plain('/main-home', page('MainHome', '/main-home')),
+    plain('/sign-in-page', page('SignInPage', '/sign-in-page')),
+    withArguments(
+      '/blog-sub-category-list-page',
+      page('BlogSubCategoryListPage', '/blog-sub-category-list-page'),
+      'optional',
+      BlogSubCategoryListPageArguments,
+    ),
+    withArguments(
+      '/blog-artical-list-page',
+      page('BlogArticalListPage', '/blog-artical-list-page'),
+      'optional',
+      BlogArticalListPageArguments,
+    ),
+    withArguments(
+      '/blog-artical-screen-page',
+      page('BlogArticalScreenPage', '/blog-artical-screen-page'),
+      'optional',
+      BlogArticalScreenPageArguments,
+    ),
+    withArguments(
+      '/blog-artical-video-player',
+      page('BlogArticalVideoPlayer', '/blog-artical-video-player'),
+      'optional',
+      BlogArticalVideoPlayerArguments,
+    ),
+    withArguments(
+      '/blog-artical-audio-player-page',
+      page('BlogArticalAudioPlayerPage', '/blog-artical-audio-player-page'),
+      'optional',
+      BlogArticalAudioPlayerPageArguments,
+    ),
+    plain('/product-list-page', page('ProductListPage', '/product-list-page')),
+    withArguments(
+      '/product-screen-page',
+      page('ProductScreenPage', '/product-screen-page'),
+      'required',
+      ProductScreenPageArguments,
+    ),
+    plain('/more-page', page('MorePage', '/more-page')),
+    plain('/favourite-page', page('FavouritePage', '/favourite-page')),
+    plain('/social-page', page('SocialPage', '/social-page')),
+    plain('/profile-page', page('ProfilePage', '/profile-page')),
+    plain('/info-page', page('InfoPage', '/info-page')),
+    plain('/privacy-widget', page('PrivacyWidget', '/privacy-widget')),
+    plain('/terms-widget', page('TermsWidget', '/terms-widget')),
+    withArguments('/about-us-widget', page('AboutUsWidget', '/about-us-widget'), 'required', AboutUsWidgetArguments),
+    plain('/motivation-page', page('MotivationPage', '/motivation-page')),
+    withArguments(
+      '/change-name-page',
+      page('ChangeNamePage', '/change-name-page'),
+      'optional',
+      ChangeNamePageArguments,
+    ),
+    withArguments('/sign-up-page', page('SignUpPage', '/sign-up-page'), 'optional', SignUpPageArguments),
+    withArguments('/error-indicator', ErrorIndicator, 'required', ErrorIndicatorArguments),
+    withArguments('/change-pin-page', page('ChangePinPage', '/change-pin-page'), 'optional', ChangePinPageArguments),
+    plain('/tracker-page', page('TrackerPage', '/tracker-page')),
+    withArguments('/plans-page', page('PlansPage', '/plans-page'), 'required', PlansPageArguments),
+    withArguments('/wallet-page', page('WalletPage', '/wallet-page'), 'required', WalletPageArguments),
+    withArguments(
+      '/plan-screen-page',
+      page('PlanScreenPage', '/plan-screen-page'),
+      'optional',
+      PlanScreenPageArguments,
+    ),
+    withArguments('/course-page', page('CoursePage', '/course-page'), 'required', CoursePageArguments),
+    withArguments(
+      '/course-screen-page',
+      page('CourseScreenPage', '/course-screen-page'),
+      'optional',
+      CourseScreenPageArguments,
+    ),
+    withArguments('/test-page', page('TestPage', '/test-page'), 'required', TestPageArguments),
+    withArguments(
+      '/test-results-page',
+      page('TestResultsPage', '/test-results-page'),
+      'required',
+      TestResultsPageArguments,
+    ),
+    withArguments(
+      '/book-appointment-page',
+      page('BookAppointmentPage', '/book-appointment-page'),
+      'required',
+      BookAppointmentPageArguments,
+    ),
+    plain('/my-life-style-medicines-page', page('MyLifeStyleMedicinesPage', '/my-life-style-medicines-page')),
+    withArguments(
+      '/consultation-page',
+      page('ConsultationPage', '/consultation-page'),
+      'required',
+      ConsultationPageArguments,
+    ),
+    plain('/appointment-page', page('AppointmentPage', '/appointment-page')),
+    withArguments(
+      '/life-style-screen-page',
+      page('LifeStyleScreenPage', '/life-style-screen-page'),
+      'required',
+      LifeStyleScreenPageArguments,
+    ),
+    plain('/certificate-page', page('CertificatePage', '/certificate-page')),
+    withArguments(
+      '/motivation-item-screen-page',
+      page('MotivationItemScreenPage', '/motivation-item-screen-page'),
+      'required',
+      MotivationItemScreenPageArguments,
+    ),
+    plain('/', SplashPage),
+  ];
+}
+
+export class Router implements RouteTable {
+  /** The route definitions, in the table's order. */
+  readonly routes: readonly RouteDefinition[];
+  /** The builder of each page type. */
+  readonly pageBuilders: ReadonlyMap<PageType, PageBuilder>;
+  readonly #byName: ReadonlyMap<string, Entry>;
+
+  constructor() {
+    const entries = routeEntries();
+    this.routes = Object.freeze(entries.map((entry) => entry.definition));
+    this.pageBuilders = new Map(entries.map((entry) => [entry.definition.page, entry.builder]));
+    this.#byName = new Map(entries.map((entry) => [entry.definition.name, entry]));
+  }
+
+  screenOf(routeName: string): string {
+    return this.#byName.has(routeName) ? routeName : ROUTE_NOT_FOUND_SCREEN;
+  }
+
+  argumentError(routeName: string, args: object | undefined): Error | null {
+    const definition = this.#byName.get(routeName)?.definition;
+    if (definition === undefined || definition.argumentsClass === undefined) return null;
+    const expected = definition.argumentsClass;
+    if (args === undefined) {
+      return definition.arguments === 'required'
+        ? new RouteArgumentError(`The route ${routeName} requires an argument object of ${expected.recordName}.`)
+        : null;
+    }
+    if (!expected.is(args)) {
+      return new RouteArgumentError(
+        `The route ${routeName} takes ${expected.recordName}, not ${String(args)}.`,
+      );
+    }
+    return null;
+  }
+
+  /** The page of the route, or the fallback page for a name outside the table. */
+  buildPage(routeName: string, args: object | undefined): React.ReactElement {
+    const entry = this.#byName.get(routeName);
+    if (entry === undefined) return <RouteNotFoundPage routeName={routeName} />;
+    const error = this.argumentError(routeName, args);
+    if (error !== null) throw error;
+    return entry.builder(entry.definition.arguments === 'none' ? undefined : args);
+  }
+}
+
+interface RouterScope {
+  readonly router: Router;
+  readonly service: NavigationService;
+}
+
+const RouterScopeContext = createContext<RouterScope | null>(null);
+
+/** One route of the stack: its page, built once from the arguments it was opened with. */
+function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>): React.JSX.Element {
+  const scope = useContext(RouterScopeContext);
+  if (scope === null) throw new Error('RouteScreen: outside the route table');
+  const { router, service } = scope;
+  const [opened] = useState(() => {
+    const params = isRouteParams(route.params) ? route.params : undefined;
+    return {
+      routeName: params?.routeName ?? route.name,
+      args: params === undefined ? undefined : service.argumentsOf(params.slot),
+    };
+  });
+  const navigator = useMemo(() => pageNavigator(service, route.key), [service, route.key]);
+  return (
+    <AppNavigatorProvider navigator={navigator}>{router.buildPage(opened.routeName, opened.args)}</AppNavigatorProvider>
+  );
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/**
+ * The app's navigator over the route table, starting at "/" (the splash page). Sits inside the
+ * navigation container whose ref is `service.navigatorRef`.
+ */
+export function RouterNavigator({ router, service }: RouterScope): React.JSX.Element {
+  // Before the container is ready, so that operations waiting for it find the table.
+  useLayoutEffect(() => service.attachRouteTable(router), [router, service]);
+  const scope = useMemo(() => ({ router, service }), [router, service]);
+  return (
+    <RouterScopeContext.Provider value={scope}>
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        {router.routes.map((definition) => (
+          <Stack.Screen key={definition.name} name={definition.name} component={RouteScreen} />
+        ))}
+        <Stack.Screen name={ROUTE_NOT_FOUND_SCREEN} component={RouteScreen} />
+      </Stack.Navigator>
+    </RouterScopeContext.Provider>
+  );
+}
