@@ -1,0 +1,48 @@
+import { completeSignIn, tokenOfAnswer } from './sign_in_completion';
+import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
+import { currentMessageBars, dismissMessageBar } from './message_bar';
+
+afterEach(() => {
+  for (const bar of currentMessageBars()) dismissMessageBar(bar.id);
+});
+
+describe('the token of a sign-in answer', () => {
+  it.each<[string, string | null]>([
+    ['"abc.def"', 'abc.def'],
+    ['"  spaced  "', '  spaced  '],
+    ['abc', null],
+    ['""', null],
+    ['', null],
+    ['{"token":"abc"}', null],
+    ['"unterminated', null],
+  ])('%j gives %j', (answer, token) => {
+    expect(tokenOfAnswer(answer)).toBe(token);
+  });
+});
+
+describe('completing a sign-in', () => {
+  function deps() {
+    const steps: string[] = [];
+    const preferences = new FakePreferencesStore();
+    return {
+      steps,
+      preferences,
+      deviceTokens: { getAndSaveDeviceToken: async () => void steps.push(`device token after ${preferences.getString('token')}`) },
+      navigator: { push: (name: string) => steps.push(`push ${name}`) },
+    };
+  }
+
+  it('stores the token, registers the device token, then opens the main page', async () => {
+    const d = deps();
+    await expect(completeSignIn('"t0k"', d)).resolves.toBe(true);
+    expect(d.steps).toEqual(['device token after t0k', 'push /main-home']);
+  });
+
+  it('stores nothing and shows the error bar for an answer that is not a token', async () => {
+    const d = deps();
+    await expect(completeSignIn('not json', d)).resolves.toBe(false);
+    expect(d.preferences.writes).toEqual([]);
+    expect(d.steps).toEqual([]);
+    expect(currentMessageBars().map((bar) => bar.kind)).toEqual(['error']);
+  });
+});

@@ -1,0 +1,39 @@
+import { TOKEN_KEY, type PreferencesStore } from '../../platform/preferences_store';
+import { Config } from '../utils/config';
+
+/** The back end answers sign-in and sign-up with the token as a JSON string: its text without quotes. */
+export function tokenOfAnswer(answer: string): string | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(answer);
+  } catch {
+    return null;
+  }
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export interface SignInCompletion {
+  readonly preferences: PreferencesStore;
+  readonly deviceTokens: { getAndSaveDeviceToken(): Promise<void> };
+  readonly navigator: { push(routeName: string): unknown };
+}
+
+/**
+ * What the sign-in and sign-up pages do with the back end's answer: store the token (the write is
+ * not awaited: the preferences store's memory copy serves the next token check at once), register
+ * the device token, then open the main page. An answer that is not a token stores nothing and
+ * shows "server_error_text". Returns whether the user is now signed in.
+ */
+export async function completeSignIn(answer: string, { preferences, deviceTokens, navigator }: SignInCompletion): Promise<boolean> {
+  const token = tokenOfAnswer(answer);
+  if (token === null) {
+    Config.showErrorMessageInFlushBar('server_error_text');
+    return false;
+  }
+  preferences.setString(TOKEN_KEY, token).catch((error: unknown) => {
+    console.log(`The token could not be saved: ${error instanceof Error ? error.name : typeof error}`);
+  });
+  await deviceTokens.getAndSaveDeviceToken();
+  navigator.push('/main-home');
+  return true;
+}
