@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { ensureUiBinding, runApp } from './platform/app_root';
 import { firebaseCore } from './platform/firebase_core';
+import { loadAppFonts } from './platform/app_fonts';
 import type { Locale } from './platform/translations';
 import { configureInjection, getIt } from './injection';
 import { DynamicLinkService } from './services/dynamic_link_service';
@@ -32,6 +33,7 @@ export async function main(module: FirebaseInjectableModule = new FirebaseInject
 
   const startLocale = Config.defaultLanguage.toLocale();
   const supportedLocales = getSupportedLanguages();
+  await loadAppFonts();
 
   runApp(
     createElement(LocalizationWrapper, {

@@ -8,7 +8,7 @@ export enum AppTheme {
 }
 
 /** The font family shipped with the app; every text style inherits it. */
-export const APP_FONT_FAMILY = 'PlusJakartaSans';
+export const APP_FONT_FAMILY = 'PlusJakartaSans'; // loaded at start-up (platform/app_fonts)
 
 /** One text style of a theme: the font family, a colour and a size, with the scale's weight and spacing. */
 export type AppTextStyle = Readonly<Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight' | 'letterSpacing'>> & {
