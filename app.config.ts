@@ -21,7 +21,16 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: env('IOS_BUNDLE_ID') || 'com.healtheducation.app', supportsTablet: false },
   android: { package: env('ANDROID_PACKAGE') || 'com.healtheducation.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video', 'expo-font', '@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/messaging'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-video',
+    'expo-font',
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    '@react-native-firebase/messaging',
+    ['expo-notifications', { sounds: ['./assets/sounds/bubble_tone.wav'] }],
+  ],
   extra: {
     apiBaseUrl: env('API_BASE_URL'),
     apiKey: env('API_KEY'),
