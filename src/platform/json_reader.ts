@@ -2,18 +2,15 @@ import { z } from 'zod';
 
 /**
  * Strict JSON reading for DTOs, on zod. A value of the wrong type raises a `JsonShapeError`; an
- * absent or null value gives an absent field; nothing is defaulted.
+ * absent or null value gives an absent field; nothing is defaulted. Extra keys of an object are
+ * ignored. DTOs name these readers in their field tables (src/infrastructure/core/json_dto.ts):
  *
- *   const PlanJson = z.object({ _id: optString, title: optString, points: optInt, episodes: optList(z.unknown()) });
+ *   export class VideoDto extends jsonDto('VideoDto', {
+ *     id: field('_id', optString),
+ *     duration: field('duration', optFloat),
+ *   }) { ... }
  *
- *   export class PlanDto {
- *     static fromJson(json: unknown): PlanDto {
- *       const j = parseJson(PlanJson, json, 'PlanDto');
- *       return new PlanDto(j._id, j.title, j.points, j.episodes?.map(EpisodeDto.fromJson));
- *     }
- *   }
- *
- * Extra keys of an object are ignored.
+ * `parseJson` and `readerOf` read values that are no DTO.
  */
 
 /** Raised when a JSON value does not have the shape that is read. Names the place, never the value. */
@@ -64,6 +61,13 @@ export function optDto<D>(fromJson: (json: unknown) => D) {
 /** An optional list of nested DTOs; every element is read by `fromJson` (a null element raises). */
 export function optDtoList<D>(fromJson: (json: unknown) => D) {
   return optional(z.array(z.unknown())).transform((items): readonly D[] | undefined => items?.map(fromJson));
+}
+
+/** An optional list of nested DTOs in which a null element stays null (for the mapping to entities to judge). */
+export function optDtoListWithNulls<D>(fromJson: (json: unknown) => D) {
+  return optional(z.array(z.unknown())).transform((items): readonly (D | null)[] | undefined =>
+    items?.map((item) => (item === null ? null : fromJson(item))),
+  );
 }
 
 /** Reads `json` with `schema`, raising a `JsonShapeError` that names `what` and the paths that differ. */

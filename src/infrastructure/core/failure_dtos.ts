@@ -1,24 +1,16 @@
-import { z } from 'zod';
 import { FailureEntity } from '../../domain/core/failure_entity';
 import { immutableList } from '../../platform/immutable_list';
-import { optList, parseJson } from '../../platform/json_reader';
 import { FailureMessageDto } from './failure_message_dtos';
-
-const FailureJson = z.object({ errors: optList(z.unknown()) });
+import { jsonDto, nestedListWithNulls } from './json_dto';
 
 /** The back end's failure body: {"errors": [{"msg": text}, ...]}. */
-export class FailureDto {
+export class FailureDto extends jsonDto('FailureDto', {
   /** Absent when the body had no "errors"; a null element stays null. */
-  constructor(readonly errors?: readonly (FailureMessageDto | null)[]) {}
-
+  errors: nestedListWithNulls('errors', FailureMessageDto),
+}) {
   /** Reads a JSON object; "errors" must be an array when present, each element an object or null. */
   static fromJson(json: unknown): FailureDto {
-    const { errors } = parseJson(FailureJson, json, 'FailureDto');
-    return new FailureDto(errors?.map((item) => (item === null ? null : FailureMessageDto.fromJson(item))));
-  }
-
-  toJson(): { errors: ({ msg: string | null } | null)[] | null } {
-    return { errors: this.errors?.map((item) => item?.toJson() ?? null) ?? null };
+    return new FailureDto(FailureDto.readFields(json));
   }
 
   /** Raises when the body had no "errors" list or a null message. */

@@ -1,23 +1,17 @@
-import { z } from 'zod';
 import { FailureMessageEntity } from '../../domain/core/failure_message_entity';
-import { optString, parseJson } from '../../platform/json_reader';
-
-const FailureMessageJson = z.object({ msg: optString });
+import { optString } from '../../platform/json_reader';
+import { field, jsonDto } from './json_dto';
 
 /** One message of the back end's failure body: {"msg": text}. */
-export class FailureMessageDto {
-  constructor(readonly msg?: string) {}
-
+export class FailureMessageDto extends jsonDto('FailureMessageDto', {
+  msg: field('msg', optString),
+}) {
   /** Reads a JSON object; "msg" must be a string when present. */
   static fromJson(json: unknown): FailureMessageDto {
-    return new FailureMessageDto(parseJson(FailureMessageJson, json, 'FailureMessageDto').msg);
-  }
-
-  toJson(): { msg: string | null } {
-    return { msg: this.msg ?? null };
+    return new FailureMessageDto(FailureMessageDto.readFields(json));
   }
 
   toDomain(): FailureMessageEntity {
-    return FailureMessageEntity({ msg: this.msg });
+    return FailureMessageEntity(this.toFields());
   }
 }

@@ -1,68 +1,29 @@
-import { z } from 'zod';
 import { HistoryEntity } from '../../domain/history/history_entity';
-import { defineRecord, type RecordOf } from '../../platform/immutable_record';
-import { optBool, optFloat, optString, parseJson } from '../../platform/json_reader';
+import { optBool, optFloat, optString } from '../../platform/json_reader';
+import { field, jsonDto } from '../core/json_dto';
 
-export interface HistoryJson {
-  finished: boolean | null;
-  duration: number | null;
-  ep: string | null;
-}
-
-interface HistoryDtoFields {
-  readonly finished?: boolean;
-  readonly duration?: number;
-  readonly ep?: string;
-}
-
-const HistoryDtoValue = defineRecord<HistoryDtoFields>('HistoryDto', ['finished', 'duration', 'ep']);
-
-const HistorySchema = z.object({ finished: optBool, duration: optFloat, ep: optString });
-
-/** The JSON form of one watch-history entry, read from answers and written into the upload body. */
-export class HistoryDto {
-  readonly finished?: boolean;
+/**
+ * The JSON form of one watch-history entry, read from answers and written into the upload body:
+ * the keys "finished", "duration", "ep" in this order. A writer that must send whole seconds as
+ * 125.0 rather than 125 formats "duration" itself: JSON.stringify cannot tell them apart.
+ */
+export class HistoryDto extends jsonDto('HistoryDto', {
+  finished: field('finished', optBool),
   /** Any JSON number. */
-  readonly duration?: number;
-  readonly ep?: string;
-  readonly #value: RecordOf<typeof HistoryDtoValue>;
-
-  constructor(fields: HistoryDtoFields) {
-    this.#value = HistoryDtoValue(fields);
-    Object.assign(this, this.#value.toFields());
-    Object.freeze(this);
-  }
-
+  duration: field('duration', optFloat),
+  ep: field('ep', optString),
+}) {
   static fromJson(json: unknown): HistoryDto {
-    const j = parseJson(HistorySchema, json, 'HistoryDto');
-    return new HistoryDto({ finished: j.finished, duration: j.duration, ep: j.ep });
+    return new HistoryDto(HistoryDto.readFields(json));
   }
 
   static fromDomain(entity: HistoryEntity): HistoryDto {
-    return new HistoryDto({ finished: entity.finished, duration: entity.duration, ep: entity.ep });
-  }
-
-  /**
-   * The keys "finished", "duration", "ep" in this order. A writer that must send whole seconds as
-   * 125.0 rather than 125 formats "duration" itself: JSON.stringify cannot tell them apart.
-   */
-  toJson(): HistoryJson {
-    return { finished: this.finished ?? null, duration: this.duration ?? null, ep: this.ep ?? null };
+    return new HistoryDto(entity.toFields());
   }
 
   toDomain(): HistoryEntity {
-    return HistoryEntity({ finished: this.finished, duration: this.duration, ep: this.ep });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof HistoryDto && this.#value.equals(other.#value);
-  }
-
-  hashCode(): number {
-    return this.#value.hashCode();
-  }
-
-  toString(): string {
-    return this.#value.toString();
+    return HistoryEntity(this.toFields());
   }
 }
+
+export type HistoryJson = ReturnType<HistoryDto['toJson']>;

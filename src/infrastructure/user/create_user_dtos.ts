@@ -1,26 +1,16 @@
 import type { UserEntity } from '../../domain/user/user_entity';
-
-export interface CreateUserJson {
-  name: string | null;
-  phoneNumber: string | null;
-  pin: string | null;
-}
+import { optString } from '../../platform/json_reader';
+import { field, jsonDto } from '../core/json_dto';
 
 /** The sign-up body: {"name", "phoneNumber", "pin"}. Never logged: it holds the PIN. */
-export class CreateUserDto {
-  private constructor(
-    readonly name: string | undefined,
-    readonly phoneNumber: string | undefined,
-    readonly pin: string | undefined,
-  ) {
-    Object.freeze(this);
-  }
-
+export class CreateUserDto extends jsonDto('CreateUserDto', {
+  name: field('name', optString),
+  phoneNumber: field('phoneNumber', optString),
+  pin: field('pin', optString, { masked: true }),
+}) {
   static fromDomain(user: UserEntity): CreateUserDto {
-    return new CreateUserDto(user.name, user.phoneNumber, user.pin);
-  }
-
-  toJson(): CreateUserJson {
-    return { name: this.name ?? null, phoneNumber: this.phoneNumber ?? null, pin: this.pin ?? null };
+    return new CreateUserDto({ name: user.name, phoneNumber: user.phoneNumber, pin: user.pin });
   }
 }
+
+export type CreateUserJson = ReturnType<CreateUserDto['toJson']>;

@@ -1,24 +1,15 @@
 import type { SignInObjectEntity } from '../../domain/user/singIn_object_entity';
-
-export interface SignInObjectJson {
-  phoneNumber: string | null;
-  pin: string | null;
-}
+import { optString } from '../../platform/json_reader';
+import { field, jsonDto } from '../core/json_dto';
 
 /** The sign-in body: {"phoneNumber", "pin"}. Never logged: it holds the PIN. */
-export class SignInObjectDto {
-  private constructor(
-    readonly phoneNumber: string | undefined,
-    readonly pin: string | undefined,
-  ) {
-    Object.freeze(this);
-  }
-
+export class SignInObjectDto extends jsonDto('SignInObjectDto', {
+  phoneNumber: field('phoneNumber', optString),
+  pin: field('pin', optString, { masked: true }),
+}) {
   static fromDomain(object: SignInObjectEntity): SignInObjectDto {
-    return new SignInObjectDto(object.phoneNumber, object.pin);
-  }
-
-  toJson(): SignInObjectJson {
-    return { phoneNumber: this.phoneNumber ?? null, pin: this.pin ?? null };
+    return new SignInObjectDto({ phoneNumber: object.phoneNumber, pin: object.pin });
   }
 }
+
+export type SignInObjectJson = ReturnType<SignInObjectDto['toJson']>;

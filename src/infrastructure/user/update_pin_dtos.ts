@@ -1,24 +1,15 @@
 import type { UpdatePinEntity } from '../../domain/user/update_pin_entity';
-
-export interface UpdatePinJson {
-  newPin: string | null;
-  oldPin: string | null;
-}
+import { optString } from '../../platform/json_reader';
+import { field, jsonDto } from '../core/json_dto';
 
 /** The change-of-PIN body: {"newPin", "oldPin"}. Never logged: it holds both PINs. */
-export class UpdatePinDto {
-  private constructor(
-    readonly newPin: string | undefined,
-    readonly oldPin: string | undefined,
-  ) {
-    Object.freeze(this);
-  }
-
+export class UpdatePinDto extends jsonDto('UpdatePinDto', {
+  newPin: field('newPin', optString, { masked: true }),
+  oldPin: field('oldPin', optString, { masked: true }),
+}) {
   static fromDomain(pin: UpdatePinEntity): UpdatePinDto {
-    return new UpdatePinDto(pin.newPin, pin.oldPin);
-  }
-
-  toJson(): UpdatePinJson {
-    return { newPin: this.newPin ?? null, oldPin: this.oldPin ?? null };
+    return new UpdatePinDto({ newPin: pin.newPin, oldPin: pin.oldPin });
   }
 }
+
+export type UpdatePinJson = ReturnType<UpdatePinDto['toJson']>;

@@ -1,29 +1,20 @@
 import type { UpdateUserEntity } from '../../domain/user/update_user_entity';
-
-export type UpdateUserMap = {
-  name: string | null;
-  phoneNumber: string | null;
-};
+import { optString } from '../../platform/json_reader';
+import { field, jsonDto } from '../core/json_dto';
 
 /** The profile-update form: the fields "name" and "phoneNumber", in that order. */
-export class UpdateUserDto {
-  private constructor(
-    readonly name: string | undefined,
-    readonly phoneNumber: string | undefined,
-  ) {
-    Object.freeze(this);
-  }
-
+export class UpdateUserDto extends jsonDto('UpdateUserDto', {
+  name: field('name', optString),
+  phoneNumber: field('phoneNumber', optString),
+}) {
   static fromDomain(user: UpdateUserEntity): UpdateUserDto {
-    return new UpdateUserDto(user.name, user.phoneNumber);
+    return new UpdateUserDto({ name: user.name, phoneNumber: user.phoneNumber });
   }
 
   /** The form's fields; a null one is left out of the form. */
   toMap(): UpdateUserMap {
-    return { name: this.name ?? null, phoneNumber: this.phoneNumber ?? null };
-  }
-
-  toJson(): UpdateUserMap {
-    return this.toMap();
+    return this.toJson();
   }
 }
+
+export type UpdateUserMap = ReturnType<UpdateUserDto['toJson']>;

@@ -1,65 +1,27 @@
-import { z } from 'zod';
 import { UserEntity } from '../../domain/user/user_entity';
-import { optInt, optString, parseJson } from '../../platform/json_reader';
-
-const UserJson = z.object({
-  _id: optString,
-  name: optString,
-  phoneNumber: optString,
-  pin: optString,
-  avatar: optString,
-  points: optInt,
-});
-
-export interface UserJson {
-  _id: string | null;
-  name: string | null;
-  phoneNumber: string | null;
-  pin: string | null;
-  avatar: string | null;
-  points: number | null;
-}
+import { optInt, optString } from '../../platform/json_reader';
+import { field, jsonDto } from '../core/json_dto';
 
 /**
  * The back end's user object {"_id", "name", "phoneNumber", "pin", "avatar", "points"}. A missing
- * or null key gives an empty field; a value of another JSON type raises a `JsonShapeError`.
+ * or null key gives an empty field; a value of another JSON type raises a `JsonShapeError`. The PIN
+ * never shows in the text form.
  */
-export class UserDto {
-  private constructor(
-    readonly id: string | undefined,
-    readonly name: string | undefined,
-    readonly phoneNumber: string | undefined,
-    readonly pin: string | undefined,
-    readonly avatar: string | undefined,
-    readonly points: number | undefined,
-  ) {
-    Object.freeze(this);
-  }
-
+export class UserDto extends jsonDto('UserDto', {
+  id: field('_id', optString),
+  name: field('name', optString),
+  phoneNumber: field('phoneNumber', optString),
+  pin: field('pin', optString, { masked: true }),
+  avatar: field('avatar', optString),
+  points: field('points', optInt),
+}) {
   static fromJson(json: unknown): UserDto {
-    const j = parseJson(UserJson, json, 'UserDto');
-    return new UserDto(j._id, j.name, j.phoneNumber, j.pin, j.avatar, j.points);
+    return new UserDto(UserDto.readFields(json));
   }
 
   toDomain(): UserEntity {
-    return UserEntity({
-      id: this.id,
-      name: this.name,
-      phoneNumber: this.phoneNumber,
-      pin: this.pin,
-      avatar: this.avatar,
-      points: this.points,
-    });
-  }
-
-  toJson(): UserJson {
-    return {
-      _id: this.id ?? null,
-      name: this.name ?? null,
-      phoneNumber: this.phoneNumber ?? null,
-      pin: this.pin ?? null,
-      avatar: this.avatar ?? null,
-      points: this.points ?? null,
-    };
+    return UserEntity(this.toFields());
   }
 }
+
+export type UserJson = ReturnType<UserDto['toJson']>;
