@@ -15,7 +15,7 @@ import { ThemeBloc } from '../theme/theme_bloc';
 import { ThemeEvent } from '../theme/theme_event';
 import { AppTheme, appThemeData } from './app_themes';
 import { AppWidget, type AppNotifications, noAppNotifications } from './app_widget';
-import { standInTestId } from './stand_in_page';
+import { pageTestId } from './stand_in_page';
 
 /** The registrations the root view resolves, over the real token check and an in-memory theme box. */
 async function appLocator(stored: Record<string, unknown>) {
@@ -83,7 +83,7 @@ describe('AppWidget and the splash page', () => {
     expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
 
     await act(async () => void jest.advanceTimersByTime(1));
-    expect(screen.getByTestId(standInTestId(target))).toBeOnTheScreen();
+    expect(screen.getByTestId(pageTestId(target))).toBeOnTheScreen();
     // The splash page was replaced: back does not return to it.
     expect(String(app.navigation())).toBe(`RootNavigator(routes: [${target}])`);
   });
@@ -121,6 +121,6 @@ describe('AppWidget and the splash page', () => {
     expect(app.made.watchers).toHaveLength(1);
     expect(app.made.watchers[0]?.isClosed).toBe(false);
     expect(String(app.navigation())).toBe('RootNavigator(routes: [/main-home, /certificate-page])');
-    expect(screen.getByTestId(standInTestId('/certificate-page'))).toBeOnTheScreen();
+    expect(screen.getByTestId(pageTestId('/certificate-page'))).toBeOnTheScreen();
   });
 });

@@ -3,17 +3,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 /** The test id of the stand-in page of a route: "stand-in:" and the route's name. */
-export function standInTestId(routeName: string): string {
-  return `stand-in:${routeName}`;
+/**
+ * The test id of the page a route shows: the route name without its leading "/" ("/main-home" →
+ * "main-home"). Every page carries it on its root view, stand-ins and real pages alike, so tests and
+ * browser tests keep working when a stand-in gives way to its page.
+ */
+export function pageTestId(routeName: string): string {
+  return routeName === '/' ? 'splash-page' : routeName.replace(/^\//, '');
 }
+
+
 
 /**
  * The page a route shows until its feature's own page exists: a header with the route's name.
- * Recognisable by its test id (`standInTestId`).
+ * Recognisable by its test id (`pageTestId`).
  */
 export function StandInPage({ routeName }: { readonly routeName: string }): React.JSX.Element {
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID={standInTestId(routeName)}>
+    <SafeAreaView edges={['top']} style={styles.page} testID={pageTestId(routeName)}>
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
           {routeName}

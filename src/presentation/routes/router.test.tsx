@@ -1,21 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FakeConnectivity } from '../../../test/support/fake_connectivity';
+import { TestModule } from '../../../test/support/test_module';
+import { registerServices } from '../../injection.config';
+import { HiveService } from '../../services/hive_service';
 import { AuthWatcherBloc } from '../../application/Authentication/auth_watcher/auth_watcher_bloc';
-import { NetworkCheckerBloc } from '../../application/network/network_checker/network_checker_bloc';
 import { BlogArticalEntity } from '../../domain/blog_artical/blog_artical_entity';
 import { CourseEntity } from '../../domain/course/course_entity';
 import { LifeStyleMedicinesPlusEntity } from '../../domain/life_style_medicines_plus/life_style_medicines_plus_entity';
 import { MotivationEntity } from '../../domain/motivation/motivation_entity';
-import type { NetworkInfo } from '../../domain/network/network_info';
 import { VideoEntity } from '../../domain/plans/video_entity';
 import { ProductEntity } from '../../domain/product/product_entity';
 import { TestSubmissionEntity } from '../../domain/test/test_submission_entity';
 import { getIt } from '../../injection';
 import { BlocProvider } from '../../platform/bloc_react';
 import { NavigationService } from '../../services/navigation_service';
-import { standInTestId } from '../core/stand_in_page';
+import { pageTestId } from '../core/stand_in_page';
+import { VerificationIdValueProvider } from '../core/verification_id_value';
 import {
   AboutUsWidgetArguments,
   BlogArticalVideoPlayerArguments,
@@ -38,10 +39,11 @@ import {
 } from './route_arguments';
 import { RouteArgumentError, Router, RouterNavigator } from './router';
 
-// The no-network page takes its network checker from the app's locator; here it never reports.
-beforeAll(() => {
-  const networkInfo: NetworkInfo = { isConnected: new FakeConnectivity(null).onConnectivityChanged };
-  getIt.registerFactory(NetworkCheckerBloc, () => new NetworkCheckerBloc(networkInfo));
+// Pages take their state holders from the app's locator: the full registration table over fakes.
+beforeAll(async () => {
+  const module = new TestModule();
+  await registerServices(getIt, module);
+  await new HiveService(module.boxes).init();
 });
 afterAll(() => getIt.reset());
 
@@ -120,11 +122,13 @@ async function renderRouter(service = new NavigationService()) {
   const router = new Router();
   const watcher = new AuthWatcherBloc({ authCheck: () => new Promise(() => undefined) });
   render(
-    <BlocProvider value={watcher}>
-      <NavigationContainer ref={service.navigatorRef}>
-        <RouterNavigator router={router} service={service} />
-      </NavigationContainer>
-    </BlocProvider>,
+    <VerificationIdValueProvider>
+      <BlocProvider value={watcher}>
+        <NavigationContainer ref={service.navigatorRef}>
+          <RouterNavigator router={router} service={service} />
+        </NavigationContainer>
+      </BlocProvider>
+    </VerificationIdValueProvider>,
   );
   await screen.findByTestId('splash-page', { includeHiddenElements: true });
   return { service, router };
@@ -152,7 +156,7 @@ describe('the route table', () => {
     expect(shownRouteNames(service)).toBe(`RootNavigator(routes: [/, ${name}])`);
     if (name === '/') expect(screen.getAllByTestId('splash-page', { includeHiddenElements: true })).toHaveLength(2);
     else if (name === '/error-indicator') expect(screen.getByText('No connection')).toBeOnTheScreen();
-    else expect(screen.getByTestId(standInTestId(name))).toBeOnTheScreen();
+    else expect(screen.getByTestId(pageTestId(name))).toBeOnTheScreen();
     expect(consoleError).not.toHaveBeenCalled();
   });
 
@@ -184,7 +188,7 @@ describe('the route table', () => {
     async (name) => {
       const { service } = await renderRouter();
       await act(async () => void service.push(name));
-      expect(screen.getByTestId(standInTestId(name))).toBeOnTheScreen();
+      expect(screen.getByTestId(pageTestId(name))).toBeOnTheScreen();
       expect(consoleError).not.toHaveBeenCalled();
     },
   );
@@ -240,7 +244,7 @@ describe('NavigationService', () => {
       result = service.navigateTo('/home-page');
     });
     expect(log).toHaveBeenCalledWith('rout name: ::  RootNavigator(routes: [/])');
-    expect(screen.getByTestId(standInTestId('/home-page'))).toBeOnTheScreen();
+    expect(screen.getByTestId(pageTestId('/home-page'))).toBeOnTheScreen();
 
     let settled = false;
     void result.then(() => (settled = true));

@@ -5,6 +5,13 @@ import type { RecordDefinition, RecordValue } from '../../platform/immutable_rec
 import { isRouteParams, type NavigationService, type RouteTable } from '../../services/navigation_service';
 import { StandInPage } from '../core/stand_in_page';
 import { ErrorIndicator } from '../exception_indicators/error_indicator';
+import { HomePage } from '../home/home_page';
+import { ChangeNamePage } from '../profile/change_name_page';
+import { ChangePinPage } from '../profile/change_pin_page';
+import { ProfilePage } from '../profile/profile_page';
+import { SignInPage } from '../sign_in/sign_in_page';
+import { EnterPersonalInfoPage } from '../sign_up/enter_personal_info_page';
+import { SignUpPage } from '../sign_up/sign_up_page';
 import { SplashPage } from '../splash/splash_page';
 import { AppNavigatorProvider, pageNavigator } from './app_navigator';
 import {
@@ -103,7 +110,7 @@ function standIn(pageName: string, routeName: string): React.FunctionComponent<o
 function routeEntries(): Entry[] {
   const page = standIn;
   return [
-    plain('/home-page', page('HomePage', '/home-page')),
+    plain('/home-page', HomePage),
     withArguments(
       '/enter-phone-number-page',
       page('EnterPhoneNumberPage', '/enter-phone-number-page'),
@@ -118,12 +125,12 @@ function routeEntries(): Entry[] {
     ),
     withArguments(
       '/enter-personal-info-page',
-      page('EnterPersonalInfoPage', '/enter-personal-info-page'),
+      EnterPersonalInfoPage,
       'optional',
       EnterPersonalInfoPageArguments,
     ),
     plain('/main-home', page('MainHome', '/main-home')),
-    plain('/sign-in-page', page('SignInPage', '/sign-in-page')),
+    plain('/sign-in-page', SignInPage),
     withArguments(
       '/blog-sub-category-list-page',
       page('BlogSubCategoryListPage', '/blog-sub-category-list-page'),
@@ -164,21 +171,16 @@ function routeEntries(): Entry[] {
     plain('/more-page', page('MorePage', '/more-page')),
     plain('/favourite-page', page('FavouritePage', '/favourite-page')),
     plain('/social-page', page('SocialPage', '/social-page')),
-    plain('/profile-page', page('ProfilePage', '/profile-page')),
+    plain('/profile-page', ProfilePage),
     plain('/info-page', page('InfoPage', '/info-page')),
     plain('/privacy-widget', page('PrivacyWidget', '/privacy-widget')),
     plain('/terms-widget', page('TermsWidget', '/terms-widget')),
     withArguments('/about-us-widget', page('AboutUsWidget', '/about-us-widget'), 'required', AboutUsWidgetArguments),
     plain('/motivation-page', page('MotivationPage', '/motivation-page')),
-    withArguments(
-      '/change-name-page',
-      page('ChangeNamePage', '/change-name-page'),
-      'optional',
-      ChangeNamePageArguments,
-    ),
-    withArguments('/sign-up-page', page('SignUpPage', '/sign-up-page'), 'optional', SignUpPageArguments),
+    withArguments('/change-name-page', ChangeNamePage, 'optional', ChangeNamePageArguments),
+    withArguments('/sign-up-page', SignUpPage, 'optional', SignUpPageArguments),
     withArguments('/error-indicator', ErrorIndicator, 'required', ErrorIndicatorArguments),
-    withArguments('/change-pin-page', page('ChangePinPage', '/change-pin-page'), 'optional', ChangePinPageArguments),
+    withArguments('/change-pin-page', ChangePinPage, 'optional', ChangePinPageArguments),
     plain('/tracker-page', page('TrackerPage', '/tracker-page')),
     withArguments('/plans-page', page('PlansPage', '/plans-page'), 'required', PlansPageArguments),
     withArguments('/wallet-page', page('WalletPage', '/wallet-page'), 'required', WalletPageArguments),

@@ -11,7 +11,7 @@ import { setScreenOrientationAdapter, type ScreenOrientationAdapter } from '../.
 import { ServiceLocator } from '../../platform/service_locator';
 import { NavigationService } from '../../services/navigation_service';
 import { AppWidget, noAppNotifications } from '../core/app_widget';
-import { standInTestId } from '../core/stand_in_page';
+import { pageTestId } from '../core/stand_in_page';
 import { ThemeBloc } from '../theme/theme_bloc';
 import type { SplashNotificationSetup } from './splash_notification_setup';
 
@@ -97,7 +97,7 @@ describe('SplashPage', () => {
     await advance(1999);
     expect(String(navigation)).toBe('RootNavigator(routes: [/])');
     await advance(1);
-    expect(screen.getByTestId(standInTestId('/main-home'))).toBeOnTheScreen();
+    expect(screen.getByTestId(pageTestId('/main-home'))).toBeOnTheScreen();
   });
 
   it.each(['the permission request', 'the presentation options'])(

@@ -1,7 +1,19 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
+import { UserActorEvent } from '../../../application/user/user_actor/user_actor_event';
+import { UpdateUserEntity } from '../../../domain/user/update_user_entity';
+import type { UserEntity } from '../../../domain/user/user_entity';
+import { useBloc } from '../../../platform/bloc_react';
+import { useCurrentThemeData } from '../../core/current_theme';
 import { useAppNavigator } from '../../routes/app_navigator';
+import { AccountTextField } from '../../sign_in/widgets/account_text_field';
+import { nameValidator } from '../../sign_in/widgets/form_validators';
+import { PillButton } from '../../sign_in/widgets/pill_button';
+import { useTextEditingController } from '../../sign_up/widgets/text_editing_controller_with_cursor_position';
+import { Config } from '../../utils/config';
+import { AccountFormSheet } from './account_form_sheet';
 
 /** The back arrow at the top left of the account forms: closes the current page. */
 export function ProfileBackArrowWidget(): React.JSX.Element {
@@ -26,4 +38,60 @@ export function ProfileBackArrowWidget(): React.JSX.Element {
 const styles = StyleSheet.create({
   corner: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 24 },
   tapArea: { padding: 8 },
+});
+
+export interface ChangeNameWidgetProps {
+  /** The translation key of the title. */
+  readonly title: string;
+  /** The translation key of the save button. */
+  readonly buttonText: string;
+  /** The user whose name changes (its name is the field's hint, its number goes with the change). */
+  readonly user?: UserEntity;
+}
+
+/**
+ * The change-of-name form. It keeps the trimmed text of the field as the new name and sends it
+ * with the user's number to the page's `UserActorBloc`; the field's check only informs.
+ */
+export function ChangeNameWidget({ title, buttonText, user }: ChangeNameWidgetProps): React.JSX.Element {
+  const theme = useCurrentThemeData();
+  const bloc = useBloc(UserActorBloc);
+  // Holds the trimmed name; the field keeps showing what was typed.
+  const nameHolder = useTextEditingController(user?.name ?? '');
+  const [newName, setNewName] = useState<string | undefined>(undefined);
+  const [typed, setTyped] = useState('');
+  const [touched, setTouched] = useState(false);
+
+  const save = (): void => {
+    bloc.add(UserActorEvent.updateUser({ user: UpdateUserEntity({ name: newName, phoneNumber: user?.phoneNumber }) }));
+  };
+
+  const textColor = theme.textTheme.bodyText2.color;
+  return (
+    <AccountFormSheet corner={<ProfileBackArrowWidget />} heightDivisor={2.5} scrolls={false} testID="change-name-sheet">
+      <Text accessibilityRole="header" style={[formStyles.title, { color: textColor }]}>
+        {Config.getString(title)}
+      </Text>
+      <Text style={[formStyles.label, { color: textColor }]}>{Config.getString('type_your_name_text')}</Text>
+      <AccountTextField
+        label={user?.name ?? ''}
+        plainLabel
+        value={typed}
+        onChangeText={(text) => {
+          setTyped(text);
+          setTouched(true);
+          nameHolder.text = text.trim();
+          setNewName(nameHolder.text);
+        }}
+        errorKey={touched ? nameValidator(typed) : null}
+        testID="change-name-field"
+      />
+      <PillButton text={buttonText} onTap={save} testID="change-name-save" />
+    </AccountFormSheet>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  title: { fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  label: { fontSize: 15, fontWeight: '700', marginTop: 8 },
 });

@@ -1,0 +1,74 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { UserActorBloc } from '../../application/user/user_actor/user_actor_bloc';
+import type { UserEntity } from '../../domain/user/user_entity';
+import { getIt } from '../../injection';
+import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc_react';
+import type { ServiceLocator } from '../../platform/service_locator';
+import { ProgressOverlay } from '../core/progress_overley';
+import { useAppNavigator } from '../routes/app_navigator';
+import {
+  isActionInProgress,
+  showFirstFailureMessageAsSent,
+  showUnansweredRequest,
+} from '../sign_in/widgets/request_messages';
+import { useUnansweredRequestWatch } from '../sign_in/widgets/unanswered_request_watch';
+import { ChangeNameWidget } from './widgets/change_name_widget';
+
+export interface ChangeNamePageProps {
+  /** The user whose name changes; the profile always opens the page with the user it shows. */
+  readonly user?: UserEntity;
+  /** Where the page takes its state holder from. */
+  readonly locator?: ServiceLocator;
+}
+
+/**
+ * The change of name under a progress overlay. A saved name opens a new profile page in place of
+ * this one; a refused one shows the back end's message as it was sent.
+ */
+export function ChangeNamePage({ user, locator = getIt }: ChangeNamePageProps): React.JSX.Element {
+  return (
+    <BlocProvider create={() => locator.get(UserActorBloc)}>
+      <ChangeNameScaffold user={user} />
+    </BlocProvider>
+  );
+}
+
+function ChangeNameScaffold({ user }: { readonly user?: UserEntity }): React.JSX.Element {
+  const bloc = useBloc(UserActorBloc);
+  const navigator = useAppNavigator();
+  const [isLoading, setLoading] = useState(false);
+  const watch = useUnansweredRequestWatch(bloc, isActionInProgress, () => {
+    setLoading(false);
+    showUnansweredRequest();
+  });
+  useBlocListener(bloc, (state) =>
+    state.maybeMap(
+      {
+        actionInProgress: () => {
+          setLoading(true);
+          watch();
+        },
+        updateUserSuccess: () => {
+          setLoading(false);
+          void navigator.replace('/profile-page');
+        },
+        updateUserFailure: ({ failures }) => {
+          setLoading(false);
+          showFirstFailureMessageAsSent(failures);
+        },
+      },
+      () => undefined,
+    ),
+  );
+  return (
+    <View style={styles.page} testID="change-name-page">
+      <ChangeNameWidget title="change_name_text" buttonText="save_change_text" user={user} />
+      <ProgressOverlay isLoading={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,93 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
+import { UserActorEvent } from '../../../application/user/user_actor/user_actor_event';
+import type { UserActorState } from '../../../application/user/user_actor/user_actor_state';
+import { UserEntity } from '../../../domain/user/user_entity';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useCurrentThemeData } from '../../core/current_theme';
+import { useAppNavigator } from '../../routes/app_navigator';
+import { showUnansweredRequest } from '../../sign_in/widgets/request_messages';
+import { useUnansweredRequestWatch } from '../../sign_in/widgets/unanswered_request_watch';
+import { Config } from '../../utils/config';
+import { ProfileInfoWidget } from './profile_info_widget';
+
+/** The user shown before one is loaded: empty texts everywhere, no points. */
+export const BLANK_USER = UserEntity({ id: '', name: '', phoneNumber: '', pin: '', avatar: '' });
+
+const isWaitingForUser = (state: UserActorState): boolean => state.tag === 'initial' || state.tag === 'actionInProgress';
+
+/**
+ * The profile's body: the header and the card of the last user loaded. It asks the page's user
+ * holder for the user when it starts; the stored copy and then the back end's replace the blank
+ * user, and a failure keeps the last one shown.
+ */
+export function ProfileWidget(): React.JSX.Element {
+  const theme = useCurrentThemeData();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(UserActorBloc);
+  const state = useBlocState(bloc);
+  const [lastUser, setLastUser] = useState(BLANK_USER);
+  // Set when the load ended without an answer: the card of the last user shows in place of the spinner.
+  const [unanswered, setUnanswered] = useState(false);
+  const watch = useUnansweredRequestWatch(bloc, isWaitingForUser, () => {
+    setUnanswered(true);
+    showUnansweredRequest();
+  });
+  useBlocListener(bloc, (next) => {
+    if (next.tag === 'getUserSuccess') setLastUser(next.user);
+  });
+  useEffect(() => {
+    bloc.add(UserActorEvent.getUser());
+    watch();
+  }, [bloc, watch]);
+
+  const userPart = state.maybeMap(
+    {
+      initial: () => (unanswered ? <ProfileInfoWidget user={lastUser} /> : null),
+      actionInProgress: () =>
+        unanswered ? (
+          <ProfileInfoWidget user={lastUser} />
+        ) : (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={theme.accentColor} testID="profile-loading" />
+          </View>
+        ),
+      getUserSuccess: ({ user }) => <ProfileInfoWidget user={user} />,
+    },
+    () => <ProfileInfoWidget user={lastUser} />,
+  );
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.body}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator.pop()}
+          hitSlop={8}
+          style={styles.back}
+          testID="profile-back"
+        >
+          {/* The left chevron, U+F053. */}
+          <FontAwesome5 name="chevron-left" solid size={18} color={theme.accentColor} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>
+          {Config.getString('profile_text')}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>{userPart}</ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  header: { height: 30, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', left: 20, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '700' },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,27 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Config } from '../../utils/config';
+
+/** The upload button laid over a picked picture: a dark veil that is tappable anywhere. */
+export function UploadButtonOverlay({ onTap }: { readonly onTap: () => void }): React.JSX.Element {
+  const label = Config.getString('upload_text');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={[StyleSheet.absoluteFill, styles.veil]}
+      testID="profile-upload-button"
+    >
+      <View style={styles.chip}>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  chip: { backgroundColor: '#757575', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  label: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,91 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { UserActorBloc } from '../../application/user/user_actor/user_actor_bloc';
+import { SharedPreferences } from '../../firebase_injectable_module';
+import { getIt } from '../../injection';
+import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc_react';
+import type { ServiceLocator } from '../../platform/service_locator';
+import { GetDeviceTokenService } from '../../services/get_device_token_service';
+import { ProgressOverlay } from '../core/progress_overley';
+import { completeSignIn } from '../core/sign_in_completion';
+import { useAppNavigator, type AppNavigator } from '../routes/app_navigator';
+import { isActionInProgress, showFirstFailureMessage, showUnansweredRequest } from './widgets/request_messages';
+import { useUnansweredRequestWatch } from './widgets/unanswered_request_watch';
+import { SignInWidget } from './widgets/sign_in_widget';
+
+export interface SignInPageProps {
+  /** Where the page takes its state holder and services from. */
+  readonly locator?: ServiceLocator;
+}
+
+/**
+ * The sign-in page: the form under a progress overlay that is on while the sign-in runs. After a
+ * successful sign-in it stores the token, registers the device token and opens the main page
+ * above itself.
+ */
+export function SignInPage({ locator = getIt }: SignInPageProps): React.JSX.Element {
+  return (
+    <BlocProvider create={() => locator.get(UserActorBloc)}>
+      <SignInScaffold locator={locator} />
+    </BlocProvider>
+  );
+}
+
+const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
+
+async function finishSignIn(token: string, locator: ServiceLocator, navigator: AppNavigator): Promise<void> {
+  // Whatever becomes of the device token, the signed-in user goes on to the main page.
+  const deviceTokens = {
+    getAndSaveDeviceToken: async (): Promise<void> => {
+      try {
+        await locator.get(GetDeviceTokenService).getAndSaveDeviceToken();
+      } catch (error) {
+        console.log(`The device token was not registered: ${errorName(error)}`);
+      }
+    },
+  };
+  try {
+    await completeSignIn(token, { preferences: locator.get(SharedPreferences), deviceTokens, navigator });
+  } catch (error) {
+    console.log(`The sign-in could not be completed: ${errorName(error)}`);
+  }
+}
+
+function SignInScaffold({ locator }: { readonly locator: ServiceLocator }): React.JSX.Element {
+  const bloc = useBloc(UserActorBloc);
+  const navigator = useAppNavigator();
+  const [isLoading, setLoading] = useState(false);
+  const watch = useUnansweredRequestWatch(bloc, isActionInProgress, () => {
+    setLoading(false);
+    showUnansweredRequest();
+  });
+  useBlocListener(bloc, (state) =>
+    state.maybeMap(
+      {
+        actionInProgress: () => {
+          setLoading(true);
+          watch();
+        },
+        signInFailure: ({ failures }) => {
+          setLoading(false);
+          showFirstFailureMessage(failures);
+        },
+        signInSuccess: ({ token }) => {
+          setLoading(false);
+          void finishSignIn(token, locator, navigator);
+        },
+      },
+      () => undefined,
+    ),
+  );
+  return (
+    <View style={styles.page} testID="sign-in-page">
+      <SignInWidget />
+      <ProgressOverlay isLoading={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

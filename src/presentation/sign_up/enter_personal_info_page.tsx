@@ -1,0 +1,81 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { UserActorBloc } from '../../application/user/user_actor/user_actor_bloc';
+import type { UserActorState } from '../../application/user/user_actor/user_actor_state';
+import { SharedPreferences } from '../../firebase_injectable_module';
+import { getIt } from '../../injection';
+import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc_react';
+import type { ServiceLocator } from '../../platform/service_locator';
+import { GetDeviceTokenService } from '../../services/get_device_token_service';
+import { useCurrentThemeData } from '../core/current_theme';
+import { showMessageBar } from '../core/message_bar';
+import { ProgressOverlay } from '../core/progress_overley';
+import { completeSignIn } from '../core/sign_in_completion';
+import { useAppNavigator } from '../routes/app_navigator';
+import { Config } from '../utils/config';
+import { EnterPersonalInfoWidget } from './widgets/enter_personal_info_widget';
+import { useHolderErrors } from './widgets/holder_errors';
+import { createFailureText } from './widgets/sign_up_widget';
+
+/** How long the error bar of a refused sign-up stays. */
+const CREATE_FAILURE_BAR_MS = 5000;
+
+/**
+ * The page of "/enter-personal-info-page": the personal-data step on its own. No screen opens it
+ * and the step reports its values to nobody; the page still follows its user state holder, and a
+ * sign-up answered there ends like the wizard's.
+ */
+export function EnterPersonalInfoPage({ locator = getIt }: { readonly locator?: ServiceLocator }): React.JSX.Element {
+  return (
+    <BlocProvider create={() => locator.get(UserActorBloc)}>
+      <EnterPersonalInfoBody locator={locator} />
+    </BlocProvider>
+  );
+}
+
+function EnterPersonalInfoBody({ locator }: { readonly locator: ServiceLocator }): React.JSX.Element {
+  const theme = useCurrentThemeData();
+  const user = useBloc(UserActorBloc);
+  const navigator = useAppNavigator();
+  const [loading, setLoading] = useState(false);
+
+  useBlocListener(user, (state: UserActorState) => {
+    state.maybeMap(
+      {
+        actionInProgress: () => setLoading(true),
+        createFailure: ({ failures }) => {
+          setLoading(false);
+          showMessageBar('error', createFailureText(failures), CREATE_FAILURE_BAR_MS);
+        },
+        createSuccess: ({ token }) => {
+          setLoading(false);
+          const services = locator.get(GetDeviceTokenService);
+          completeSignIn(token, {
+            preferences: locator.get(SharedPreferences),
+            deviceTokens: { getAndSaveDeviceToken: () => services.getAndSaveDeviceToken().catch(() => undefined) },
+            navigator,
+          }).catch(() => Config.showErrorMessageInFlushBar('server_error_text'));
+        },
+      },
+      () => undefined,
+    );
+  });
+  useHolderErrors(user, () => {
+    setLoading(false);
+    Config.showErrorMessageInFlushBar('server_error_text');
+  });
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="enter-personal-info-page">
+      <View style={styles.page}>
+        <EnterPersonalInfoWidget />
+      </View>
+      <ProgressOverlay isLoading={loading} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,40 @@
+import { phoneCountryOf, reportPhoneNumber, searchPhoneCountries, type PhoneCountry } from './phone_number_report';
+
+function country(code: string): PhoneCountry {
+  const found = phoneCountryOf(code);
+  if (found === undefined) throw new Error(`no country ${code}`);
+  return found;
+}
+
+describe('the number the phone input reports', () => {
+  it.each<[string, string, string, boolean]>([
+    // A valid national number in international form.
+    ['5321234567', 'TR', '+905321234567', true],
+    ['0532 123 45 67', 'TR', '+905321234567', true],
+    ['(0532) 123-45-67', 'TR', '+905321234567', true],
+    // A full international number typed with its own "+".
+    ['+905321234567', 'TR', '+905321234567', true],
+    // Incomplete or empty: the dial code and the digits as typed.
+    ['', 'TR', '+90', false],
+    ['532', 'TR', '+90532', false],
+    ['abc', 'TR', '+90', false],
+    ['', 'DE', '+49', false],
+    ['15112345678', 'DE', '+4915112345678', true],
+  ])('%j with %s gives %j (valid: %s)', (typed, code, phoneNumber, isValid) => {
+    expect(reportPhoneNumber(typed, country(code))).toEqual({ phoneNumber, isValid });
+  });
+
+  it('keeps the dial code of a country whose numbers it cannot check', () => {
+    const antarctica = { code: 'AQ', dialCode: '+672', name: 'Antarctica' };
+    expect(reportPhoneNumber('12', antarctica)).toEqual({ phoneNumber: '+67212', isValid: false });
+  });
+});
+
+describe('the country search', () => {
+  it('finds countries by name, by dial code and by code', () => {
+    expect(searchPhoneCountries('turk').map((c) => c.code)).toContain('TR');
+    expect(searchPhoneCountries('+90').map((c) => c.code)).toEqual(['TR']);
+    expect(searchPhoneCountries('de').map((c) => c.code)).toContain('DE');
+    expect(searchPhoneCountries('  ')).toHaveLength(searchPhoneCountries('').length);
+  });
+});

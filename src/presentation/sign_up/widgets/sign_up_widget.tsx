@@ -1,0 +1,327 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PhoneAuthActorBloc } from '../../../application/phone_auth/phone_auth_actor/phone_auth_actor_bloc';
+import { PhoneAuthActorEvent } from '../../../application/phone_auth/phone_auth_actor/phone_auth_actor_event';
+import type { PhoneAuthActorState } from '../../../application/phone_auth/phone_auth_actor/phone_auth_actor_state';
+import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
+import { UserActorEvent } from '../../../application/user/user_actor/user_actor_event';
+import type { UserActorState } from '../../../application/user/user_actor/user_actor_state';
+import { FailureMessages, firstFailureMessage, type FailureEntity } from '../../../domain/core/failure_entity';
+import { ForgetPinEntity } from '../../../domain/user/forget_pin_entity';
+import { UpdateUserEntity } from '../../../domain/user/update_user_entity';
+import { UserEntity } from '../../../domain/user/user_entity';
+import { useBloc, useBlocListener } from '../../../platform/bloc_react';
+import type { PreferencesStore } from '../../../platform/preferences_store';
+import { DEVICE_TOKEN_NOT_SAVED } from '../../../services/get_device_token_service';
+import { useCurrentThemeData } from '../../core/current_theme';
+import { showMessageBar } from '../../core/message_bar';
+import { ProgressOverlay } from '../../core/progress_overley';
+import { completeSignIn } from '../../core/sign_in_completion';
+import { useVerificationIdGS } from '../../core/verification_id_helper';
+import { VerifyMobileDialog } from '../../dialogs/verify_mobile_dialog';
+import { useAppNavigator } from '../../routes/app_navigator';
+import { Config } from '../../utils/config';
+import { CountdownController } from './countdown_controller';
+import { EnterNewPinWidget } from './enter_new_pin_widget';
+import { EnterPersonalInfoWidget } from './enter_personal_info_widget';
+import { EnterPhoneNumberWidget } from './enter_phone_number_widget';
+import { useHolderErrors } from './holder_errors';
+import { fragmentAfterProvenNumber, SignUpFragment, SignUpStatus } from './sign_up_fragments';
+import { SignUpContinueButton } from './sign_up_continue_button';
+import { StepDotsWidget } from './step_dots_widget';
+import { useTextEditingController } from './text_editing_controller_with_cursor_position';
+import { VerifyPhoneNumberWidget } from './verify_phone_number_widget';
+
+/** How long the error bar of a refused sign-up stays. */
+const CREATE_FAILURE_BAR_MS = 5000;
+
+/** Registers the phone's push token after the sign-up; see `GetDeviceTokenService`. */
+export interface DeviceTokenRegistration {
+  getAndSaveDeviceToken(): Promise<void>;
+}
+
+export interface SignUpWidgetProps {
+  /** "signUp", "forgetPin" or "updateNumber". */
+  readonly status: string | undefined;
+  /** The user's current name, sent with a new number ("updateNumber"). */
+  readonly name: string | undefined;
+  /** Where the token of a new account is stored. */
+  readonly preferences: PreferencesStore;
+  readonly deviceTokens: DeviceTokenRegistration;
+}
+
+/** The text of an error bar: the message as a translation key, or the general error when there is none. */
+function messageOrServerError(message: string | undefined): string {
+  return message === undefined || message === '' ? 'server_error_text' : message;
+}
+
+function firstMessageOf(failures: FailureEntity): string {
+  return messageOrServerError(firstFailureMessage(failures));
+}
+
+/**
+ * The text of the error bar of a refused sign-up: the back end's first message as it was sent; a
+ * message that the device made itself is a translation key and is looked up.
+ */
+export function createFailureText(failures: FailureEntity): string {
+  const message = firstMessageOf(failures);
+  const madeOnDevice = message === FailureMessages.networkError || message === FailureMessages.serverError;
+  return madeOnDevice ? Config.getString(message) : message;
+}
+
+/**
+ * The sign-up wizard: proves the phone number with an SMS code, then creates the account
+ * ("signUp"), sets a new PIN ("forgetPin") or sends the new number ("updateNumber"). It holds
+ * what the steps report, shows one step at a time with its dots, owns the continue button and
+ * follows the phone sign-in and user state holders of the page.
+ */
+export function SignUpWidget({ status, name, preferences, deviceTokens }: SignUpWidgetProps): React.JSX.Element {
+  const theme = useCurrentThemeData();
+  const { height } = useWindowDimensions();
+  const phoneAuth = useBloc(PhoneAuthActorBloc);
+  const user = useBloc(UserActorBloc);
+  const navigator = useAppNavigator();
+  const verification = useVerificationIdGS();
+
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [fragment, setFragment] = useState<string>(SignUpFragment.enterMobile);
+  const [code, setCode] = useState('');
+  const [countdownController] = useState(() => new CountdownController());
+  const nameHolder = useTextEditingController();
+  const pinHolder = useTextEditingController();
+  const confirmPinHolder = useTextEditingController();
+  const [confirming, setConfirming] = useState(false);
+  // The number as last reported, for a listener that runs before the next render.
+  const reported = useRef({ phoneNumber: '' });
+
+  const updatePhone = useCallback((text: string) => {
+    reported.current.phoneNumber = text;
+    setPhoneNumber(text);
+  }, []);
+  const updateCode = useCallback((text: string) => setCode(text), []);
+  const updateFragment = useCallback((text: string) => setFragment(text), []);
+  const updateName = useCallback((text: string) => void (nameHolder.text = text), [nameHolder]);
+  const updatePin = useCallback((text: string) => void (pinHolder.text = text), [pinHolder]);
+  const updateConfirmPin = useCallback((text: string) => void (confirmPinHolder.text = text), [confirmPinHolder]);
+
+  const finishSignUp = (answer: string) => {
+    setLoading(false);
+    const registration: DeviceTokenRegistration = {
+      // A device token that cannot be registered never keeps the new user from the main page.
+      getAndSaveDeviceToken: async () => {
+        try {
+          await deviceTokens.getAndSaveDeviceToken();
+        } catch (error) {
+          console.log(DEVICE_TOKEN_NOT_SAVED + (error instanceof Error ? error.message : String(error)));
+        }
+      },
+    };
+    completeSignIn(answer, { preferences, deviceTokens: registration, navigator }).catch((error: unknown) => {
+      console.error('The sign-up could not be completed:', error);
+      Config.showErrorMessageInFlushBar('server_error_text');
+    });
+  };
+
+  const onPhoneAuthState = (state: PhoneAuthActorState) =>
+    state.maybeMap(
+      {
+        actionInProgress: () => setLoading(true),
+        codeSentState: ({ vrificationId }) => {
+          verification.verificationId = vrificationId;
+          setLoading(false);
+          setFragment(SignUpFragment.enterCode);
+        },
+        codeResentState: ({ vrificationId }) => {
+          verification.verificationId = vrificationId;
+          countdownController.restart();
+          setLoading(false);
+        },
+        verificationFailedState: ({ e }) => {
+          setLoading(false);
+          Config.showErrorMessageInFlushBar(messageOrServerError(e.message));
+        },
+        signInSuccess: () => {
+          if (status === SignUpStatus.updateNumber) {
+            // The overlay stays on until the change is answered.
+            const change = UpdateUserEntity({ name, phoneNumber: reported.current.phoneNumber });
+            user.add(UserActorEvent.updateUser({ user: change }));
+            return;
+          }
+          setLoading(false);
+          const next = fragmentAfterProvenNumber(status);
+          if (next !== undefined) setFragment(next);
+        },
+        signInFailure: ({ failure }) => {
+          setLoading(false);
+          Config.showErrorMessageInFlushBar(
+            failure.map({
+              serverError: ({ message }) => messageOrServerError(message),
+              phoneAlreadyExist: () => 'phone_already_in_use_text',
+            }),
+          );
+        },
+      },
+      () => undefined,
+    );
+  useBlocListener(phoneAuth, onPhoneAuthState);
+
+  const onUserState = (state: UserActorState) =>
+    state.maybeMap(
+      {
+        createSuccess: ({ token }) => finishSignUp(token),
+        createFailure: ({ failures }) => {
+          setLoading(false);
+          showMessageBar('error', createFailureText(failures), CREATE_FAILURE_BAR_MS);
+        },
+        forgetPinSuccess: () => {
+          Config.showSuccessMessageInFlushBar('new_pin_created_succeffully_text');
+          void navigator.replace('/sign-in-page');
+        },
+        forgetPinFailure: ({ failures }) => {
+          setLoading(false);
+          Config.showErrorMessageInFlushBar(firstMessageOf(failures));
+        },
+        updateUserSuccess: () => {
+          setLoading(false);
+          user.add(UserActorEvent.signOut());
+        },
+        updateUserFailure: ({ failures }) => {
+          setLoading(false);
+          Config.showErrorMessageInFlushBar(firstMessageOf(failures));
+        },
+        signOutSuccess: () => void navigator.replace('/sign-in-page'),
+        signOutFailure: () => void navigator.replace('/sign-in-page'),
+      },
+      () => undefined,
+    );
+  useBlocListener(user, onUserState);
+
+  // A holder that raised an error instead of answering: stop waiting and say so.
+  const raised = () => {
+    setLoading(false);
+    Config.showErrorMessageInFlushBar('server_error_text');
+  };
+  useHolderErrors(phoneAuth, raised);
+  useHolderErrors(user, raised);
+
+  const onContinue = () => {
+    switch (fragment) {
+      case SignUpFragment.enterMobile:
+        if (phoneNumber !== '') setConfirming(true);
+        return;
+      case SignUpFragment.enterCode:
+        phoneAuth.add(PhoneAuthActorEvent.verifyCodeAndSignIn({ verificationId: verification.verificationId, code }));
+        return;
+      case SignUpFragment.enterInfo:
+        if (confirmPinHolder.text !== '' && pinHolder.text !== '' && nameHolder.text !== '') {
+          setLoading(true);
+          user.add(
+            UserActorEvent.createUser({
+              user: UserEntity({ name: nameHolder.text, phoneNumber, pin: pinHolder.text }),
+            }),
+          );
+        }
+        return;
+      case SignUpFragment.enterNewPin:
+        if (confirmPinHolder.text !== '' && pinHolder.text !== '') {
+          setLoading(true);
+          user.add(UserActorEvent.forgetPin({ forgetPin: ForgetPinEntity({ phoneNumber, pin: pinHolder.text }) }));
+        }
+        return;
+      default:
+        return;
+    }
+  };
+
+  const accept = () => {
+    setConfirming(false);
+    phoneAuth.add(PhoneAuthActorEvent.phoneAuthStarted({ phoneNumber }));
+  };
+
+  return (
+    <View style={styles.page} pointerEvents="box-none">
+      <View
+        style={[styles.panel, { height: (height * 2) / 3, backgroundColor: theme.primaryTextTheme.bodyText1.color }]}
+        testID="sign-up-panel"
+      >
+        <View style={styles.step}>
+          <SignUpFragmentView
+            key={fragment}
+            fragment={fragment}
+            status={status}
+            phoneNumber={phoneNumber}
+            countdownController={countdownController}
+            updatePhone={updatePhone}
+            updateCode={updateCode}
+            updateFragment={updateFragment}
+            updateName={updateName}
+            updatePin={updatePin}
+            updateConfirmPin={updateConfirmPin}
+          />
+        </View>
+        <StepDotsWidget status={status} fragment={fragment} />
+        <View style={styles.action}>
+          <SignUpContinueButton onPress={onContinue} />
+        </View>
+      </View>
+      <ProgressOverlay isLoading={loading} />
+      <VerifyMobileDialog
+        visible={confirming}
+        phoneNumber={phoneNumber}
+        onAccept={accept}
+        onClose={() => setConfirming(false)}
+      />
+    </View>
+  );
+}
+
+interface SignUpFragmentViewProps {
+  readonly fragment: string;
+  readonly status: string | undefined;
+  readonly phoneNumber: string;
+  readonly countdownController: CountdownController;
+  readonly updatePhone: (text: string) => void;
+  readonly updateCode: (text: string) => void;
+  readonly updateFragment: (text: string) => void;
+  readonly updateName: (text: string) => void;
+  readonly updatePin: (text: string) => void;
+  readonly updateConfirmPin: (text: string) => void;
+}
+
+/** The step of a fragment (`setFragment`); an unknown fragment shows nothing. */
+function SignUpFragmentView(props: SignUpFragmentViewProps): React.JSX.Element | null {
+  switch (props.fragment) {
+    case SignUpFragment.enterMobile:
+      return <EnterPhoneNumberWidget status={props.status} updatePhone={props.updatePhone} />;
+    case SignUpFragment.enterCode:
+      return (
+        <VerifyPhoneNumberWidget
+          phoneNumber={props.phoneNumber}
+          updateCode={props.updateCode}
+          updateFragment={props.updateFragment}
+          countdownController={props.countdownController}
+        />
+      );
+    case SignUpFragment.enterInfo:
+      return (
+        <EnterPersonalInfoWidget
+          updateName={props.updateName}
+          updatePin={props.updatePin}
+          updateConfirmPin={props.updateConfirmPin}
+        />
+      );
+    case SignUpFragment.enterNewPin:
+      return <EnterNewPinWidget updatePin={props.updatePin} updateConfirmPin={props.updateConfirmPin} />;
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  panel: { width: '100%', borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
+  // The step takes five sixths of the height the dots leave, the button the rest.
+  step: { flex: 5 },
+  action: { flex: 1, justifyContent: 'center' },
+});
