@@ -31,7 +31,8 @@ function run(connection: SqliteConnection, statement: SQL): unknown {
   try {
     return connection.db.run(statement);
   } catch (error) {
-    throw is(error, DrizzleError) && error.cause instanceof Error ? error.cause : error;
+    // Not `instanceof Error`: errors of the native driver may come from another realm (Jest's sandbox).
+    throw is(error, DrizzleError) && typeof error.cause === 'object' && error.cause !== null ? error.cause : error;
   }
 }
 

@@ -1,4 +1,4 @@
-import { Bloc, Cubit, setBlocErrorHook, type StateHolder } from './bloc';
+import { Bloc, Cubit, reportBlocError, setBlocErrorHook, type StateHolder } from './bloc';
 import { defineUnion, fields, type UnionOf } from './tagged_union';
 
 const CounterEvent = defineUnion('CounterEvent', {
@@ -321,5 +321,81 @@ describe('Cubit', () => {
     expect(() => cubit.show(1)).not.toThrow();
     expect(cubit.state.tag).toBe('initial');
     expect(states).toEqual([]);
+  });
+});
+
+describe('error listeners of a holder', () => {
+  const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+  it("hear the errors the holder raises, after the hook, and neither another holder's nor its state listeners'", async () => {
+    const order: string[] = [];
+    setBlocErrorHook((error, holder) => order.push(`hook ${holder === followed ? 'followed' : 'other'}: ${message(error)}`));
+    const { calls, source } = controlledSource();
+    const followed = new CounterBloc(source);
+    const other = new CounterBloc(source);
+    followed.subscribeErrors((error) => order.push(`listener: ${message(error)}`));
+    followed.subscribe((state) => {
+      if (state.tag === 'loadSuccess') throw new Error('view failed');
+    });
+
+    followed.add(CounterEvent.explode());
+    followed.add(CounterEvent.load({ key: 'a' }));
+    other.add(CounterEvent.explode());
+    await flush();
+    calls[0]?.reject(new Error('rejected'));
+    await Promise.all([followed.idle(), other.idle()]);
+    followed.add(CounterEvent.forgotten());
+    followed.add(CounterEvent.set({ value: 1 }));
+    await followed.idle();
+    // What a holder reports itself (a stream it follows that failed) counts as raised by it.
+    reportBlocError(new Error('stream failed'), followed);
+
+    expect(order).toEqual([
+      'hook followed: boom',
+      'listener: boom',
+      'hook other: boom',
+      'hook followed: rejected',
+      'listener: rejected',
+      'hook followed: CounterBloc: no handler registered for CounterEvent.forgotten()',
+      'listener: CounterBloc: no handler registered for CounterEvent.forgotten()',
+      'hook followed: view failed',
+      'hook followed: stream failed',
+      'listener: stream failed',
+    ]);
+  });
+
+  it('stop on unsubscribe and on close; one that throws is logged and the next still hears', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bloc = new CounterBloc(() => Promise.resolve(0));
+    const heard: string[] = [];
+    const listener = (error: unknown) => heard.push(`kept: ${message(error)}`);
+    bloc.subscribeErrors(() => {
+      throw new Error('listener failed');
+    });
+    const stop = bloc.subscribeErrors((error) => heard.push(`stopped: ${message(error)}`));
+    bloc.subscribeErrors(listener);
+    // The same function twice: one unsubscribe removes one of them.
+    bloc.subscribeErrors(listener)();
+
+    bloc.add(CounterEvent.explode());
+    await bloc.idle();
+    stop();
+    bloc.add(CounterEvent.explode());
+    await bloc.idle();
+    expect(heard).toEqual(['stopped: boom', 'kept: boom', 'kept: boom']);
+    expect(logged).toHaveBeenCalledWith(
+      'A state-holder error listener failed:',
+      expect.objectContaining({ message: 'listener failed' }),
+      'while reporting:',
+      expect.objectContaining({ message: 'boom' }),
+    );
+
+    await bloc.close();
+    reportBlocError(new Error('late'), bloc);
+    expect(bloc.subscribeErrors(() => heard.push('after close'))).toEqual(expect.any(Function));
+    reportBlocError(new Error('later'), bloc);
+    expect(heard).toHaveLength(3);
+    expect(hookCalls.map(([error]) => message(error))).toEqual(['boom', 'boom', 'late', 'later']);
+    logged.mockRestore();
   });
 });

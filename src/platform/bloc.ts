@@ -21,7 +21,11 @@ import { deepEquals } from './value_equality';
  * - listeners are called synchronously on each emitted state, in the order they
  *   subscribed; a listener that throws goes to the error hook and the others
  *   still get the state;
- * - after `close()` nothing is emitted any more (late emits are dropped silently).
+ * - after `close()` nothing is emitted any more (late emits are dropped silently);
+ * - the errors a holder raises (its handlers' errors, and what it reports itself
+ *   with `reportBlocError`) reach the one global hook, then the holder's own
+ *   error listeners (`subscribeErrors`), so that a view waiting for an answer
+ *   can stop waiting.
  */
 
 export type StateListener<S> = (state: S) => void;
@@ -36,6 +40,18 @@ export interface StateHolder<S> {
 }
 
 export type BlocErrorHook = (error: unknown, holder: StateHolder<unknown>) => void;
+
+/** Called with each error a holder raises. */
+export type HolderErrorListener = (error: unknown) => void;
+
+/** A holder whose raised errors a view can follow. */
+export interface ErrorReportingHolder {
+  /**
+   * Calls `listener` with each error the holder raises from now on (after the global hook has
+   * had it); returns the unsubscribe function. Errors of state listeners are not included.
+   */
+  subscribeErrors(listener: HolderErrorListener): () => void;
+}
 
 const defaultErrorHook: BlocErrorHook = (error, holder) => {
   console.error(`Unhandled error in ${String(holder)}:`, error);
@@ -54,8 +70,11 @@ export function setBlocErrorHook(hook: BlocErrorHook | null): BlocErrorHook {
   return previous;
 }
 
-/** Hands an error to the hook; a hook that throws is logged, never rethrown. */
-export function reportBlocError(error: unknown, holder: StateHolder<unknown>): void {
+// The error listeners of each holder (see `BlocBase.subscribeErrors`).
+const errorListeners = new WeakMap<StateHolder<unknown>, Set<HolderErrorListener>>();
+
+/** Hands an error to the hook only; a hook that throws is logged, never rethrown. */
+function reportToHook(error: unknown, holder: StateHolder<unknown>): void {
   try {
     errorHook(error, holder);
   } catch (hookError) {
@@ -63,11 +82,31 @@ export function reportBlocError(error: unknown, holder: StateHolder<unknown>): v
   }
 }
 
+/**
+ * Reports an error that `holder` raised: to the hook, then to the holder's error listeners in the
+ * order they subscribed. A hook or listener that throws is logged, never rethrown, and the
+ * listeners after it are still called.
+ */
+export function reportBlocError(error: unknown, holder: StateHolder<unknown>): void {
+  reportToHook(error, holder);
+  const listeners = errorListeners.get(holder);
+  if (listeners === undefined) return;
+  for (const listener of [...listeners]) {
+    // Skip listeners removed by an earlier listener of this same error.
+    if (!listeners.has(listener)) continue;
+    try {
+      listener(error);
+    } catch (listenerError) {
+      console.error('A state-holder error listener failed:', listenerError, 'while reporting:', error);
+    }
+  }
+}
+
 interface Subscription<S> {
   readonly listener: StateListener<S>;
 }
 
-export abstract class BlocBase<State> implements StateHolder<State> {
+export abstract class BlocBase<State> implements StateHolder<State>, ErrorReportingHolder {
   #state: State;
   #closed = false;
   readonly #subscriptions = new Set<Subscription<State>>();
@@ -97,10 +136,26 @@ export abstract class BlocBase<State> implements StateHolder<State> {
     };
   }
 
-  /** Stops the holder: no more states, listeners released. Safe to call twice. */
+  subscribeErrors(listener: HolderErrorListener): () => void {
+    if (this.#closed) return () => undefined;
+    let listeners = errorListeners.get(this);
+    if (listeners === undefined) {
+      listeners = new Set();
+      errorListeners.set(this, listeners);
+    }
+    // A wrapper of its own, so that one function subscribed twice is unsubscribed once per call.
+    const subscription: HolderErrorListener = (error) => listener(error);
+    listeners.add(subscription);
+    return () => {
+      errorListeners.get(this)?.delete(subscription);
+    };
+  }
+
+  /** Stops the holder: no more states, state and error listeners released. Safe to call twice. */
   close(): Promise<void> {
     this.#closed = true;
     this.#subscriptions.clear();
+    errorListeners.delete(this);
     this.#undelivered.length = 0;
     return Promise.resolve();
   }
@@ -128,7 +183,8 @@ export abstract class BlocBase<State> implements StateHolder<State> {
       try {
         subscription.listener(state);
       } catch (error) {
-        reportBlocError(error, this);
+        // A view's fault, not the holder's: only the hook hears of it.
+        reportToHook(error, this);
       }
     }
   }
@@ -164,7 +220,8 @@ type EventCase<E extends { readonly tag: string }, T extends E['tag']> = Extract
  * they were added: a handler (which may be async) runs to its end, and all of
  * its states are emitted, before the next event's handler starts. An error
  * thrown or rejected by a handler, or an event of a case with no handler, goes
- * to the error hook; the holder keeps its last state and goes on with the next
+ * to the error hook and to the holder's error listeners (`reportBlocError`); the
+ * holder keeps its last state and goes on with the next
  * event. Events added after `close()` are dropped, as are events still queued
  * and states emitted by a handler that is still running when the holder closes.
  */

@@ -5,14 +5,10 @@ import type { UserEntity } from '../../domain/user/user_entity';
 import { getIt } from '../../injection';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
+import { useHolderErrors } from '../core/holder_errors';
 import { ProgressOverlay } from '../core/progress_overley';
+import { showFirstFailureMessageAsSent } from '../core/request_messages';
 import { useAppNavigator } from '../routes/app_navigator';
-import {
-  isActionInProgress,
-  showFirstFailureMessageAsSent,
-  showUnansweredRequest,
-} from '../sign_in/widgets/request_messages';
-import { useUnansweredRequestWatch } from '../sign_in/widgets/unanswered_request_watch';
 import { ChangeNameWidget } from './widgets/change_name_widget';
 
 export interface ChangeNamePageProps {
@@ -38,17 +34,11 @@ function ChangeNameScaffold({ user }: { readonly user?: UserEntity }): React.JSX
   const bloc = useBloc(UserActorBloc);
   const navigator = useAppNavigator();
   const [isLoading, setLoading] = useState(false);
-  const watch = useUnansweredRequestWatch(bloc, isActionInProgress, () => {
-    setLoading(false);
-    showUnansweredRequest();
-  });
+  useHolderErrors(bloc, () => setLoading(false));
   useBlocListener(bloc, (state) =>
     state.maybeMap(
       {
-        actionInProgress: () => {
-          setLoading(true);
-          watch();
-        },
+        actionInProgress: () => setLoading(true),
         updateUserSuccess: () => {
           setLoading(false);
           void navigator.replace('/profile-page');

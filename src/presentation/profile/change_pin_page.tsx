@@ -6,14 +6,10 @@ import type { UserEntity } from '../../domain/user/user_entity';
 import { getIt } from '../../injection';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
+import { useHolderErrors } from '../core/holder_errors';
 import { ProgressOverlay } from '../core/progress_overley';
+import { showFirstFailureMessage } from '../core/request_messages';
 import { useAppNavigator } from '../routes/app_navigator';
-import {
-  isActionInProgress,
-  showFirstFailureMessage,
-  showUnansweredRequest,
-} from '../sign_in/widgets/request_messages';
-import { useUnansweredRequestWatch } from '../sign_in/widgets/unanswered_request_watch';
 import { ChangePinWidget } from './widgets/change_pin_widget';
 
 export interface ChangePinPageProps {
@@ -39,10 +35,7 @@ function ChangePinScaffold(): React.JSX.Element {
   const bloc = useBloc(UserActorBloc);
   const navigator = useAppNavigator();
   const [isLoading, setLoading] = useState(false);
-  const watch = useUnansweredRequestWatch(bloc, isActionInProgress, () => {
-    setLoading(false);
-    showUnansweredRequest();
-  });
+  useHolderErrors(bloc, () => setLoading(false));
   const toSignIn = (): void => {
     setLoading(false);
     void navigator.replace('/sign-in-page');
@@ -50,10 +43,7 @@ function ChangePinScaffold(): React.JSX.Element {
   useBlocListener(bloc, (state) =>
     state.maybeMap(
       {
-        actionInProgress: () => {
-          setLoading(true);
-          watch();
-        },
+        actionInProgress: () => setLoading(true),
         updatePinFailure: ({ failures }) => {
           setLoading(false);
           showFirstFailureMessage(failures);

@@ -6,11 +6,11 @@ import { getIt } from '../../injection';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
 import { GetDeviceTokenService } from '../../services/get_device_token_service';
+import { useHolderErrors } from '../core/holder_errors';
 import { ProgressOverlay } from '../core/progress_overley';
+import { showFirstFailureMessage } from '../core/request_messages';
 import { completeSignIn } from '../core/sign_in_completion';
 import { useAppNavigator, type AppNavigator } from '../routes/app_navigator';
-import { isActionInProgress, showFirstFailureMessage, showUnansweredRequest } from './widgets/request_messages';
-import { useUnansweredRequestWatch } from './widgets/unanswered_request_watch';
 import { SignInWidget } from './widgets/sign_in_widget';
 
 export interface SignInPageProps {
@@ -55,17 +55,11 @@ function SignInScaffold({ locator }: { readonly locator: ServiceLocator }): Reac
   const bloc = useBloc(UserActorBloc);
   const navigator = useAppNavigator();
   const [isLoading, setLoading] = useState(false);
-  const watch = useUnansweredRequestWatch(bloc, isActionInProgress, () => {
-    setLoading(false);
-    showUnansweredRequest();
-  });
+  useHolderErrors(bloc, () => setLoading(false));
   useBlocListener(bloc, (state) =>
     state.maybeMap(
       {
-        actionInProgress: () => {
-          setLoading(true);
-          watch();
-        },
+        actionInProgress: () => setLoading(true),
         signInFailure: ({ failures }) => {
           setLoading(false);
           showFirstFailureMessage(failures);

@@ -9,14 +9,13 @@ import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc_reac
 import type { ServiceLocator } from '../../platform/service_locator';
 import { GetDeviceTokenService } from '../../services/get_device_token_service';
 import { useCurrentThemeData } from '../core/current_theme';
-import { showMessageBar } from '../core/message_bar';
+import { useHolderErrors } from '../core/holder_errors';
 import { ProgressOverlay } from '../core/progress_overley';
+import { showFirstFailureMessageAsSent } from '../core/request_messages';
 import { completeSignIn } from '../core/sign_in_completion';
 import { useAppNavigator } from '../routes/app_navigator';
 import { Config } from '../utils/config';
 import { EnterPersonalInfoWidget } from './widgets/enter_personal_info_widget';
-import { useHolderErrors } from './widgets/holder_errors';
-import { createFailureText } from './widgets/sign_up_widget';
 
 /** How long the error bar of a refused sign-up stays. */
 const CREATE_FAILURE_BAR_MS = 5000;
@@ -46,7 +45,7 @@ function EnterPersonalInfoBody({ locator }: { readonly locator: ServiceLocator }
         actionInProgress: () => setLoading(true),
         createFailure: ({ failures }) => {
           setLoading(false);
-          showMessageBar('error', createFailureText(failures), CREATE_FAILURE_BAR_MS);
+          showFirstFailureMessageAsSent(failures, CREATE_FAILURE_BAR_MS);
         },
         createSuccess: ({ token }) => {
           setLoading(false);
@@ -61,10 +60,7 @@ function EnterPersonalInfoBody({ locator }: { readonly locator: ServiceLocator }
       () => undefined,
     );
   });
-  useHolderErrors(user, () => {
-    setLoading(false);
-    Config.showErrorMessageInFlushBar('server_error_text');
-  });
+  useHolderErrors(user, () => setLoading(false));
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="enter-personal-info-page">

@@ -8,10 +8,9 @@ import { ImageEntity } from '../../../domain/image/image_entity';
 import type { UserEntity } from '../../../domain/user/user_entity';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { useHolderErrors } from '../../core/holder_errors';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { ChangeNamePageArguments, ChangePinPageArguments, SignUpPageArguments } from '../../routes/route_arguments';
-import { showUnansweredRequest } from '../../sign_in/widgets/request_messages';
-import { useUnansweredRequestWatch } from '../../sign_in/widgets/unanswered_request_watch';
 import { Config } from '../../utils/config';
 import { ProfileListItem } from './profile_list_item';
 import { UploadButtonOverlay } from './upload_button_overlay';
@@ -19,8 +18,6 @@ import { UploadButtonOverlay } from './upload_button_overlay';
 const AVATAR_RADIUS = 70;
 /** The PIN row always shows six asterisks: the PIN itself is never shown. */
 const PIN_PLACEHOLDER = 'pinpin';
-
-const isImageInProgress = (state: ImageActorState): boolean => state.tag === 'actionInProgress';
 
 /**
  * The card of one user: the avatar (which the page's image holder decides), the chip that picks a
@@ -32,14 +29,9 @@ export function ProfileInfoWidget({ user }: { readonly user: UserEntity }): Reac
   const imageState = useBlocState(images);
   // Set when a pick or an upload ended without an answer: the circle shows the user's avatar again.
   const [unanswered, setUnanswered] = useState(false);
-  const watch = useUnansweredRequestWatch(images, isImageInProgress, () => {
-    setUnanswered(true);
-    showUnansweredRequest();
-  });
-  useBlocListener(images, (state) => {
-    if (state.tag !== 'actionInProgress') return;
-    setUnanswered(false);
-    watch();
+  useHolderErrors(images, () => setUnanswered(true));
+  useBlocListener(images, (state: ImageActorState) => {
+    if (state.tag === 'actionInProgress') setUnanswered(false);
   });
 
   const upload = (avatar: ImageEntity['avatar']): void =>

@@ -4,20 +4,16 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
 import { UserActorEvent } from '../../../application/user/user_actor/user_actor_event';
-import type { UserActorState } from '../../../application/user/user_actor/user_actor_state';
 import { UserEntity } from '../../../domain/user/user_entity';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { useHolderErrors } from '../../core/holder_errors';
 import { useAppNavigator } from '../../routes/app_navigator';
-import { showUnansweredRequest } from '../../sign_in/widgets/request_messages';
-import { useUnansweredRequestWatch } from '../../sign_in/widgets/unanswered_request_watch';
 import { Config } from '../../utils/config';
 import { ProfileInfoWidget } from './profile_info_widget';
 
 /** The user shown before one is loaded: empty texts everywhere, no points. */
 export const BLANK_USER = UserEntity({ id: '', name: '', phoneNumber: '', pin: '', avatar: '' });
-
-const isWaitingForUser = (state: UserActorState): boolean => state.tag === 'initial' || state.tag === 'actionInProgress';
 
 /**
  * The profile's body: the header and the card of the last user loaded. It asks the page's user
@@ -32,17 +28,13 @@ export function ProfileWidget(): React.JSX.Element {
   const [lastUser, setLastUser] = useState(BLANK_USER);
   // Set when the load ended without an answer: the card of the last user shows in place of the spinner.
   const [unanswered, setUnanswered] = useState(false);
-  const watch = useUnansweredRequestWatch(bloc, isWaitingForUser, () => {
-    setUnanswered(true);
-    showUnansweredRequest();
-  });
+  useHolderErrors(bloc, () => setUnanswered(true));
   useBlocListener(bloc, (next) => {
     if (next.tag === 'getUserSuccess') setLastUser(next.user);
   });
   useEffect(() => {
     bloc.add(UserActorEvent.getUser());
-    watch();
-  }, [bloc, watch]);
+  }, [bloc]);
 
   const userPart = state.maybeMap(
     {

@@ -6,6 +6,8 @@ import { UserActorEvent } from '../../../application/user/user_actor/user_actor_
 import { SignInObjectEntity } from '../../../domain/user/singIn_object_entity';
 import { useBloc } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { VelColors } from '../../core/vel_colors';
+import { PhoneNumberInput, type PhoneNumberInputTestIDs } from '../../core/widgets/phone_number_input';
 import { BackgroundPicture } from '../../home/widget/background_picture';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { SignUpPageArguments } from '../../routes/route_arguments';
@@ -15,12 +17,30 @@ import {
 } from '../../sign_up/widgets/text_editing_controller_with_cursor_position';
 import { Config } from '../../utils/config';
 import { AccountTextField } from './account_text_field';
-import { pinValidator } from './form_validators';
-import { PhoneNumberInput } from './phone_number_input';
+import { fieldBoxHeight, pinValidator } from './form_validators';
 import { PillButton } from './pill_button';
 
 /** The country the number field starts with. */
 export const SIGN_IN_START_COUNTRY = 'TR';
+
+/** The most digits the number field takes. */
+export const MAX_PHONE_DIGITS = 15;
+
+/** What the number field keeps of a typed text: its digits, at most 15. */
+export function phoneDigitsOf(text: string): string {
+  return text.replace(/\D/g, '').slice(0, MAX_PHONE_DIGITS);
+}
+
+const PHONE_TEST_IDS: PhoneNumberInputTestIDs = Object.freeze({
+  field: 'sign-in-phone',
+  country: 'sign-in-phone-country',
+  picker: Object.freeze({
+    sheet: 'sign-in-phone-sheet',
+    search: 'sign-in-phone-search',
+    backdrop: 'sign-in-phone-backdrop',
+    option: 'sign-in-phone-option',
+  }),
+});
 
 /**
  * The sign-in form over the background picture: the mobile number with its country, the PIN, the
@@ -70,9 +90,16 @@ export function SignInWidget(): React.JSX.Element {
           <PhoneNumberInput
             initialIsoCode={SIGN_IN_START_COUNTRY}
             label="phone_number_hint_text"
-            onNumberChanged={setPhoneNumber}
+            keepTyped={phoneDigitsOf}
+            keyboardType="numeric"
+            inputMode="numeric"
+            maxLength={MAX_PHONE_DIGITS}
+            returnKeyType="next"
+            submitBehavior="submit"
             onSubmitEditing={() => pinField.current?.focus()}
-            testID="sign-in-phone"
+            onNumberChanged={setPhoneNumber}
+            style={[styles.phoneBox, { height: fieldBoxHeight(height) }]}
+            testIDs={PHONE_TEST_IDS}
           />
           <AccountTextField
             ref={pinField}
@@ -129,6 +156,12 @@ const styles = StyleSheet.create({
   },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 12, alignSelf: 'stretch' },
+  phoneBox: {
+    borderWidth: 1,
+    borderColor: VelColors.borderColor,
+    borderRadius: 10,
+    marginVertical: 6,
+  },
   link: { paddingVertical: 8 },
   forget: { fontSize: 16, fontWeight: '700' },
   back: { fontSize: 20, fontWeight: '500' },

@@ -6,7 +6,6 @@ import type { PhoneAuthActorState } from '../../../application/phone_auth/phone_
 import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
 import { UserActorEvent } from '../../../application/user/user_actor/user_actor_event';
 import type { UserActorState } from '../../../application/user/user_actor/user_actor_state';
-import { FailureMessages, firstFailureMessage, type FailureEntity } from '../../../domain/core/failure_entity';
 import { ForgetPinEntity } from '../../../domain/user/forget_pin_entity';
 import { UpdateUserEntity } from '../../../domain/user/update_user_entity';
 import { UserEntity } from '../../../domain/user/user_entity';
@@ -14,8 +13,9 @@ import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import type { PreferencesStore } from '../../../platform/preferences_store';
 import { DEVICE_TOKEN_NOT_SAVED } from '../../../services/get_device_token_service';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { showMessageBar } from '../../core/message_bar';
+import { useHolderErrors } from '../../core/holder_errors';
 import { ProgressOverlay } from '../../core/progress_overley';
+import { messageOrServerError, showFirstFailureMessage, showFirstFailureMessageAsSent } from '../../core/request_messages';
 import { completeSignIn } from '../../core/sign_in_completion';
 import { useVerificationIdGS } from '../../core/verification_id_helper';
 import { VerifyMobileDialog } from '../../dialogs/verify_mobile_dialog';
@@ -25,7 +25,6 @@ import { CountdownController } from './countdown_controller';
 import { EnterNewPinWidget } from './enter_new_pin_widget';
 import { EnterPersonalInfoWidget } from './enter_personal_info_widget';
 import { EnterPhoneNumberWidget } from './enter_phone_number_widget';
-import { useHolderErrors } from './holder_errors';
 import { fragmentAfterProvenNumber, SignUpFragment, SignUpStatus } from './sign_up_fragments';
 import { SignUpContinueButton } from './sign_up_continue_button';
 import { StepDotsWidget } from './step_dots_widget';
@@ -48,25 +47,6 @@ export interface SignUpWidgetProps {
   /** Where the token of a new account is stored. */
   readonly preferences: PreferencesStore;
   readonly deviceTokens: DeviceTokenRegistration;
-}
-
-/** The text of an error bar: the message as a translation key, or the general error when there is none. */
-function messageOrServerError(message: string | undefined): string {
-  return message === undefined || message === '' ? 'server_error_text' : message;
-}
-
-function firstMessageOf(failures: FailureEntity): string {
-  return messageOrServerError(firstFailureMessage(failures));
-}
-
-/**
- * The text of the error bar of a refused sign-up: the back end's first message as it was sent; a
- * message that the device made itself is a translation key and is looked up.
- */
-export function createFailureText(failures: FailureEntity): string {
-  const message = firstMessageOf(failures);
-  const madeOnDevice = message === FailureMessages.networkError || message === FailureMessages.serverError;
-  return madeOnDevice ? Config.getString(message) : message;
 }
 
 /**
@@ -172,7 +152,8 @@ export function SignUpWidget({ status, name, preferences, deviceTokens }: SignUp
         createSuccess: ({ token }) => finishSignUp(token),
         createFailure: ({ failures }) => {
           setLoading(false);
-          showMessageBar('error', createFailureText(failures), CREATE_FAILURE_BAR_MS);
+          // The back end's message as it was sent.
+          showFirstFailureMessageAsSent(failures, CREATE_FAILURE_BAR_MS);
         },
         forgetPinSuccess: () => {
           Config.showSuccessMessageInFlushBar('new_pin_created_succeffully_text');
@@ -180,7 +161,7 @@ export function SignUpWidget({ status, name, preferences, deviceTokens }: SignUp
         },
         forgetPinFailure: ({ failures }) => {
           setLoading(false);
-          Config.showErrorMessageInFlushBar(firstMessageOf(failures));
+          showFirstFailureMessage(failures);
         },
         updateUserSuccess: () => {
           setLoading(false);
@@ -188,7 +169,7 @@ export function SignUpWidget({ status, name, preferences, deviceTokens }: SignUp
         },
         updateUserFailure: ({ failures }) => {
           setLoading(false);
-          Config.showErrorMessageInFlushBar(firstMessageOf(failures));
+          showFirstFailureMessage(failures);
         },
         signOutSuccess: () => void navigator.replace('/sign-in-page'),
         signOutFailure: () => void navigator.replace('/sign-in-page'),
@@ -197,11 +178,8 @@ export function SignUpWidget({ status, name, preferences, deviceTokens }: SignUp
     );
   useBlocListener(user, onUserState);
 
-  // A holder that raised an error instead of answering: stop waiting and say so.
-  const raised = () => {
-    setLoading(false);
-    Config.showErrorMessageInFlushBar('server_error_text');
-  };
+  // A holder that raised an error instead of answering: stop waiting (the hook says so).
+  const raised = () => setLoading(false);
   useHolderErrors(phoneAuth, raised);
   useHolderErrors(user, raised);
 

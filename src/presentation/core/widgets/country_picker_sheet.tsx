@@ -1,60 +1,75 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { useCurrentThemeData } from '../../core/current_theme';
 import { Config } from '../../utils/config';
+import { useCurrentThemeData } from '../current_theme';
 import { CountryFlag } from './country_flag';
-import { searchPhoneCountries, type PhoneCountry } from './phone_number_report';
+import { searchPhoneCountries, type PhoneCountry } from './phone_countries';
 
-/** The bottom sheet of the phone input's country selector: a search box over the countries with their flags. */
-export function CountryPickerSheet({
-  visible,
-  onPick,
-  onClose,
-}: {
+/** The test ids of a country picker: each page keeps its own. */
+export interface CountryPickerTestIDs {
+  readonly sheet: string;
+  readonly search: string;
+  readonly backdrop: string;
+  /** A country's row is this followed by "-" and its ISO code. */
+  readonly option: string;
+}
+
+export interface CountryPickerSheetProps {
   readonly visible: boolean;
   readonly onPick: (country: PhoneCountry) => void;
   readonly onClose: () => void;
-}): React.JSX.Element {
+  readonly testIDs: CountryPickerTestIDs;
+}
+
+/**
+ * The bottom sheet of the phone input's country selector: a search box (name, dial code or ISO
+ * code) over the countries with their flags. The search starts empty each time the sheet opens.
+ */
+export function CountryPickerSheet({ visible, onPick, onClose, testIDs }: CountryPickerSheetProps): React.JSX.Element {
   const theme = useCurrentThemeData();
   const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const countries = useMemo(() => searchPhoneCountries(search), [search]);
-  const close = () => {
+  const close = (): void => {
     setSearch('');
     onClose();
   };
+  const searchLabel = Config.getString('search_country_text');
+  const textColor = theme.textTheme.bodyText2.color;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.screen}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close" testID="country-picker-backdrop" />
-        <View style={[styles.sheet, { height: height * 0.7, backgroundColor: theme.cardColor }]} testID="country-picker">
+        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close" testID={testIDs.backdrop} />
+        <View style={[styles.sheet, { height: height * 0.7, backgroundColor: theme.cardColor }]} testID={testIDs.sheet}>
           <TextInput
-            testID="country-picker-search"
+            testID={testIDs.search}
+            accessibilityLabel={searchLabel}
             value={search}
             onChangeText={setSearch}
-            placeholder={Config.getString('search_country_text')}
+            placeholder={searchLabel}
             placeholderTextColor="#8C8C8C"
             autoCorrect={false}
-            style={[styles.search, { color: theme.textTheme.bodyText2.color }]}
+            style={[styles.search, { color: textColor }]}
           />
           <FlatList
             data={countries}
-            keyExtractor={(country) => country.code}
+            keyExtractor={(country) => country.isoCode}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={15}
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
-                testID={`country-${item.code}`}
+                accessibilityLabel={`${item.name} ${item.dialCode}`}
+                testID={`${testIDs.option}-${item.isoCode}`}
                 onPress={() => {
                   setSearch('');
                   onPick(item);
                 }}
                 style={styles.row}
               >
-                <CountryFlag code={item.code} />
-                <Text style={[styles.dialCode, { color: theme.textTheme.bodyText2.color }]}>{item.dialCode}</Text>
-                <Text style={[styles.name, { color: theme.textTheme.bodyText2.color }]} numberOfLines={1}>
+                <CountryFlag isoCode={item.isoCode} />
+                <Text style={[styles.dialCode, { color: textColor }]}>{item.dialCode}</Text>
+                <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
                   {item.name}
                 </Text>
               </Pressable>

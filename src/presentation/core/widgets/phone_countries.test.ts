@@ -1,4 +1,4 @@
-import { phoneCountryOf, reportPhoneNumber, searchPhoneCountries, type PhoneCountry } from './phone_number_report';
+import { flagEmojiOf, phoneCountryOf, reportPhoneNumber, searchPhoneCountries, type PhoneCountry } from './phone_countries';
 
 function country(code: string): PhoneCountry {
   const found = phoneCountryOf(code);
@@ -25,16 +25,28 @@ describe('the number the phone input reports', () => {
   });
 
   it('keeps the dial code of a country whose numbers it cannot check', () => {
-    const antarctica = { code: 'AQ', dialCode: '+672', name: 'Antarctica' };
+    const antarctica = { isoCode: 'AQ', dialCode: '+672', name: 'Antarctica' };
     expect(reportPhoneNumber('12', antarctica)).toEqual({ phoneNumber: '+67212', isValid: false });
   });
 });
 
 describe('the country search', () => {
   it('finds countries by name, by dial code and by code', () => {
-    expect(searchPhoneCountries('turk').map((c) => c.code)).toContain('TR');
-    expect(searchPhoneCountries('+90').map((c) => c.code)).toEqual(['TR']);
-    expect(searchPhoneCountries('de').map((c) => c.code)).toContain('DE');
+    expect(searchPhoneCountries('turk').map((c) => c.isoCode)).toContain('TR');
+    expect(searchPhoneCountries('+90').map((c) => c.isoCode)).toEqual(['TR']);
+    expect(searchPhoneCountries('de').map((c) => c.isoCode)).toContain('DE');
     expect(searchPhoneCountries('  ')).toHaveLength(searchPhoneCountries('').length);
+  });
+});
+
+describe('the flag of a country', () => {
+  it.each<[string, string | null]>([
+    ['TR', '\u{1F1F9}\u{1F1F7}'],
+    ['us', '\u{1F1FA}\u{1F1F8}'],
+    ['GBR', null],
+    ['1A', null],
+    ['', null],
+  ])('of %j is %j', (isoCode, emoji) => {
+    expect(flagEmojiOf(isoCode)).toBe(emoji);
   });
 });

@@ -1,0 +1,66 @@
+import { isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js';
+import { countryCodes } from 'react-native-country-codes-picker/constants/countryCodes';
+
+/** A country of the phone input's selector. */
+export interface PhoneCountry {
+  /** ISO 3166 two-letter code, such as "TR". */
+  readonly isoCode: string;
+  /** The dial code with its "+", such as "+90". */
+  readonly dialCode: string;
+  /** The country's name in English. */
+  readonly name: string;
+}
+
+/** The countries of the selector, by English name. */
+export const phoneCountries: readonly PhoneCountry[] = Object.freeze(
+  countryCodes
+    .map((country) =>
+      Object.freeze({ isoCode: country.code, dialCode: country.dial_code, name: country.name.en ?? country.code }),
+    )
+    .sort((a, b) => a.name.localeCompare(b.name, 'en')),
+);
+
+export function phoneCountryOf(isoCode: string): PhoneCountry | undefined {
+  return phoneCountries.find((country) => country.isoCode === isoCode);
+}
+
+/** The countries whose name or dial code holds the search text, or whose code it is. */
+export function searchPhoneCountries(search: string): readonly PhoneCountry[] {
+  const text = search.trim().toLowerCase();
+  if (text === '') return phoneCountries;
+  return phoneCountries.filter(
+    (country) =>
+      country.name.toLowerCase().includes(text) || country.dialCode.includes(text) || country.isoCode.toLowerCase() === text,
+  );
+}
+
+const REGIONAL_INDICATOR_A = 0x1f1e6;
+
+/** A country's flag emoji: the regional-indicator letters of its two-letter code; null for any other code. */
+export function flagEmojiOf(isoCode: string): string | null {
+  if (!/^[A-Za-z]{2}$/.test(isoCode)) return null;
+  const letters = [...isoCode.toUpperCase()].map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 'A'.charCodeAt(0));
+  return String.fromCodePoint(...letters);
+}
+
+export interface PhoneNumberReport {
+  /** International when valid, else the dial code and the kept characters. */
+  readonly phoneNumber: string;
+  readonly isValid: boolean;
+}
+
+/**
+ * The number the phone input reports for a text and the selected country. Only digits and "+" of
+ * the text count. A valid number is given in international form ("+905321234567"), as
+ * libphonenumber normalises it; anything else, the empty text included, as the country's dial code
+ * followed by those characters.
+ */
+export function reportPhoneNumber(text: string, country: PhoneCountry): PhoneNumberReport {
+  const characters = text.replace(/[^0-9+]/g, '');
+  const parsed =
+    characters === '' || !isSupportedCountry(country.isoCode)
+      ? undefined
+      : parsePhoneNumberFromString(characters, country.isoCode);
+  if (parsed !== undefined && parsed.isValid()) return { phoneNumber: parsed.number, isValid: true };
+  return { phoneNumber: `${country.dialCode}${characters}`, isValid: false };
+}
