@@ -18,11 +18,14 @@ export interface SignInCompletion {
   readonly navigator: { push(routeName: string): unknown };
 }
 
+const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
+
 /**
  * What the sign-in and sign-up pages do with the back end's answer: store the token (the write is
  * not awaited: the preferences store's memory copy serves the next token check at once), register
- * the device token, then open the main page. An answer that is not a token stores nothing and
- * shows "server_error_text". Returns whether the user is now signed in.
+ * the device token, then open the main page. A device token that cannot be registered never keeps
+ * the user from the main page. An answer that is not a token stores nothing and shows
+ * "server_error_text". Returns whether the user is now signed in; never raises.
  */
 export async function completeSignIn(answer: string, { preferences, deviceTokens, navigator }: SignInCompletion): Promise<boolean> {
   const token = tokenOfAnswer(answer);
@@ -31,9 +34,13 @@ export async function completeSignIn(answer: string, { preferences, deviceTokens
     return false;
   }
   preferences.setString(TOKEN_KEY, token).catch((error: unknown) => {
-    console.log(`The token could not be saved: ${error instanceof Error ? error.name : typeof error}`);
+    console.log(`The token could not be saved: ${errorName(error)}`);
   });
-  await deviceTokens.getAndSaveDeviceToken();
+  try {
+    await deviceTokens.getAndSaveDeviceToken();
+  } catch (error) {
+    console.log(`DEVICE TOKEN SAVING FAILURE : ${errorName(error)}`);
+  }
   navigator.push('/main-home');
   return true;
 }

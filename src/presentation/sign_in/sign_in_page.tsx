@@ -31,24 +31,12 @@ export function SignInPage({ locator = getIt }: SignInPageProps): React.JSX.Elem
   );
 }
 
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
-
-async function finishSignIn(token: string, locator: ServiceLocator, navigator: AppNavigator): Promise<void> {
-  // Whatever becomes of the device token, the signed-in user goes on to the main page.
-  const deviceTokens = {
-    getAndSaveDeviceToken: async (): Promise<void> => {
-      try {
-        await locator.get(GetDeviceTokenService).getAndSaveDeviceToken();
-      } catch (error) {
-        console.log(`The device token was not registered: ${errorName(error)}`);
-      }
-    },
-  };
-  try {
-    await completeSignIn(token, { preferences: locator.get(SharedPreferences), deviceTokens, navigator });
-  } catch (error) {
-    console.log(`The sign-in could not be completed: ${errorName(error)}`);
-  }
+function finishSignIn(token: string, locator: ServiceLocator, navigator: AppNavigator): Promise<boolean> {
+  return completeSignIn(token, {
+    preferences: locator.get(SharedPreferences),
+    deviceTokens: { getAndSaveDeviceToken: () => locator.get(GetDeviceTokenService).getAndSaveDeviceToken() },
+    navigator,
+  });
 }
 
 function SignInScaffold({ locator }: { readonly locator: ServiceLocator }): React.JSX.Element {

@@ -14,7 +14,6 @@ import { ProgressOverlay } from '../core/progress_overley';
 import { showFirstFailureMessageAsSent } from '../core/request_messages';
 import { completeSignIn } from '../core/sign_in_completion';
 import { useAppNavigator } from '../routes/app_navigator';
-import { Config } from '../utils/config';
 import { EnterPersonalInfoWidget } from './widgets/enter_personal_info_widget';
 
 /** How long the error bar of a refused sign-up stays. */
@@ -49,12 +48,11 @@ function EnterPersonalInfoBody({ locator }: { readonly locator: ServiceLocator }
         },
         createSuccess: ({ token }) => {
           setLoading(false);
-          const services = locator.get(GetDeviceTokenService);
-          completeSignIn(token, {
+          void completeSignIn(token, {
             preferences: locator.get(SharedPreferences),
-            deviceTokens: { getAndSaveDeviceToken: () => services.getAndSaveDeviceToken().catch(() => undefined) },
+            deviceTokens: locator.get(GetDeviceTokenService),
             navigator,
-          }).catch(() => Config.showErrorMessageInFlushBar('server_error_text'));
+          });
         },
       },
       () => undefined,

@@ -11,7 +11,6 @@ import { UpdateUserEntity } from '../../../domain/user/update_user_entity';
 import { UserEntity } from '../../../domain/user/user_entity';
 import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import type { PreferencesStore } from '../../../platform/preferences_store';
-import { DEVICE_TOKEN_NOT_SAVED } from '../../../services/get_device_token_service';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { useHolderErrors } from '../../core/holder_errors';
 import { ProgressOverlay } from '../../core/progress_overley';
@@ -87,20 +86,7 @@ export function SignUpWidget({ status, name, preferences, deviceTokens }: SignUp
 
   const finishSignUp = (answer: string) => {
     setLoading(false);
-    const registration: DeviceTokenRegistration = {
-      // A device token that cannot be registered never keeps the new user from the main page.
-      getAndSaveDeviceToken: async () => {
-        try {
-          await deviceTokens.getAndSaveDeviceToken();
-        } catch (error) {
-          console.log(DEVICE_TOKEN_NOT_SAVED + (error instanceof Error ? error.message : String(error)));
-        }
-      },
-    };
-    completeSignIn(answer, { preferences, deviceTokens: registration, navigator }).catch((error: unknown) => {
-      console.error('The sign-up could not be completed:', error);
-      Config.showErrorMessageInFlushBar('server_error_text');
-    });
+    void completeSignIn(answer, { preferences, deviceTokens, navigator });
   };
 
   const onPhoneAuthState = (state: PhoneAuthActorState) =>
