@@ -8,6 +8,7 @@ import type { ExpoConfig } from 'expo/config';
  *   DYNAMIC_LINK_DOMAIN  the domain of the short share links
  *   IOS_APP_STORE_ID       the app's App Store identifier, carried by the share links (optional)
  *   ITUNES_PROVIDER_TOKEN  the iTunes Connect analytics provider token of the share links (optional)
+ *   APP_VARIANT          "demo" builds the demo (local back end, in-app stand-ins); anything else the app
  */
 const env = (name: string): string => process.env[name] ?? '';
 
@@ -38,6 +39,7 @@ const config: ExpoConfig = {
     dynamicLinkDomain: env('DYNAMIC_LINK_DOMAIN'),
     iosAppStoreId: env('IOS_APP_STORE_ID'),
     itunesProviderToken: env('ITUNES_PROVIDER_TOKEN'),
+    appVariant: env('APP_VARIANT') === 'demo' ? 'demo' : 'production',
   },
 };
 

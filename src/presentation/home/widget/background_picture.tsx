@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -12,17 +12,19 @@ export const BACKGROUND_IMAGE = 'assets/icons/background_image.jpg';
  */
 export function BackgroundPicture(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
+  // Ids are document-wide on the web: each picture names its own gradient (pages stack).
+  const skyId = `sky${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="none" testID={`picture:${BACKGROUND_IMAGE}`}>
       <Svg width={width} height={height} viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
         <Defs>
-          <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={skyId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#D9F7EA" />
             <Stop offset="0.55" stopColor="#7EDDB5" />
             <Stop offset="1" stopColor="#1E9E6A" />
           </LinearGradient>
         </Defs>
-        <Rect x={0} y={0} width={400} height={800} fill="url(#sky)" />
+        <Rect x={0} y={0} width={400} height={800} fill={`url(#${skyId})`} />
         <Circle cx={300} cy={120} r={56} fill="#FFFFFF" opacity={0.55} />
         <Circle cx={300} cy={120} r={84} fill="#FFFFFF" opacity={0.18} />
         <Path d="M0 420 C 90 360 170 380 250 420 S 360 470 400 430 L 400 800 L 0 800 Z" fill="#23CA85" opacity={0.55} />

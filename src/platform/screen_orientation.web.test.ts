@@ -1,0 +1,26 @@
+import { OrientationLock } from 'expo-screen-orientation';
+import { ScreenOrientation, screenOrientation, type ScreenOrientationAdapter } from './screen_orientation.web';
+
+describe('the web build’s orientation lock', () => {
+  it('takes every request of the app without an error', async () => {
+    await expect(screenOrientation().setPreferredOrientations(['portraitUp'])).resolves.toBeUndefined();
+    await expect(screenOrientation().setPreferredOrientations(['landscapeLeft', 'landscapeRight'])).resolves.toBeUndefined();
+    await expect(screenOrientation().setPreferredOrientations([])).resolves.toBeUndefined();
+  });
+
+  it.each<[string, Parameters<ScreenOrientation['setPreferredOrientations']>[0], string]>([
+    ['portrait', ['portraitUp', 'portraitDown'], `lock ${OrientationLock.PORTRAIT}`],
+    ['landscape', ['landscapeRight'], `lock ${OrientationLock.LANDSCAPE}`],
+    ['any', ['portraitUp', 'landscapeLeft'], `lock ${OrientationLock.ALL}`],
+    ['the default', [], 'unlock'],
+  ])('hands a request for %s to its adapter', async (_case, orientations, expected) => {
+    const calls: string[] = [];
+    const adapter: ScreenOrientationAdapter = {
+      lock: async (lock) => void calls.push(`lock ${lock}`),
+      unlock: async () => void calls.push('unlock'),
+      supports: async () => true,
+    };
+    await new ScreenOrientation(adapter).setPreferredOrientations(orientations);
+    expect(calls).toEqual([expected]);
+  });
+});

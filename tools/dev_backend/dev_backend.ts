@@ -1,0 +1,155 @@
+/**
+ * The local back end: the REST calls the app makes, in memory, on 127.0.0.1 only. Every "api/"
+ * request must carry the API key in "x-api-key"; the signed-in calls carry the token in
+ * "Authorization". Status 200 answers the call; any other status carries {"errors": [{"msg": ...}]}.
+ * Pages of the web build on a loopback origin may call it across origins (CORS).
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { DEMO_API_KEY, DEMO_USER } from './demo_data';
+import {
+  HttpFailure,
+  RouteTable,
+  corsHeaders,
+  failure,
+  preflightAnswer,
+  type DevAnswer,
+  type DevRequest,
+} from './http_kit';
+import { RegistrationTokens, registrationTokenRoutes } from './registration_tokens_feature';
+import { UserAccounts } from './user_accounts';
+import { userRoutes } from './users_feature';
+
+export const LOOPBACK_HOST = '127.0.0.1';
+
+/** The largest body taken (an avatar picture with the form around it). */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+export const INVALID_API_KEY = 'invalid api key';
+
+export interface DevBackendOptions {
+  /** 0 (the default) takes any free port. */
+  readonly port?: number;
+  readonly apiKey?: string;
+  /** Whether the demo user is there from the start (default true). */
+  readonly seed?: boolean;
+  /** One line per request (method, path, status; never a body). Default: nothing. */
+  readonly log?: (line: string) => void;
+}
+
+export interface DevBackend {
+  /** "http://127.0.0.1:<port>/", the API base address of the app. */
+  readonly url: string;
+  readonly port: number;
+  readonly accounts: UserAccounts;
+  readonly registrationTokens: RegistrationTokens;
+  close(): Promise<void>;
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        request.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const apiKey = options.apiKey ?? DEMO_API_KEY;
+  const log = options.log ?? (() => undefined);
+  const accounts = new UserAccounts();
+  const registrationTokens = new RegistrationTokens();
+  if (options.seed ?? true) {
+    accounts.create({ name: DEMO_USER.name, phoneNumber: DEMO_USER.phoneNumber, pin: DEMO_USER.pin, points: DEMO_USER.points });
+  }
+  let url = '';
+  const routes = new RouteTable([
+    ...userRoutes(accounts, () => url),
+    ...registrationTokenRoutes(accounts, registrationTokens),
+  ]);
+
+  async function answer(raw: IncomingMessage): Promise<DevAnswer> {
+    const method = (raw.method ?? 'GET').toUpperCase();
+    const origin = typeof raw.headers.origin === 'string' ? raw.headers.origin : undefined;
+    if (method === 'OPTIONS') return preflightAnswer(origin);
+    let body: Buffer;
+    try {
+      body = await readBody(raw);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return failure(413, 'the body is too large');
+      throw error;
+    }
+    const address = new URL(raw.url ?? '/', `http://${LOOPBACK_HOST}`);
+    const path = address.pathname;
+    if (path.startsWith('/api/') && raw.headers['x-api-key'] !== apiKey) return failure(401, INVALID_API_KEY);
+    const match = routes.match(method, path);
+    if (match.kind === 'none') return failure(404, 'not found');
+    if (match.kind === 'wrongMethod') return failure(405, 'method not allowed');
+    const request: DevRequest = { method, path, query: address.searchParams, headers: raw.headers, body, params: match.params };
+    try {
+      return await match.handler(request);
+    } catch (error) {
+      if (error instanceof HttpFailure) return failure(error.status, error.message);
+      throw error;
+    }
+  }
+
+  async function serve(raw: IncomingMessage, response: ServerResponse): Promise<void> {
+    let result: DevAnswer;
+    try {
+      result = await answer(raw);
+    } catch (error) {
+      console.error('The local back end failed on a request:', error);
+      result = failure(500, 'internal error');
+    }
+    const origin = typeof raw.headers.origin === 'string' ? raw.headers.origin : undefined;
+    response.writeHead(result.status, {
+      ...corsHeaders(origin),
+      // Its pictures may be shown by a cross-origin-isolated page.
+      'Cross-Origin-Resource-Policy': 'cross-origin',
+      'Cache-Control': 'no-store',
+      ...result.headers,
+    });
+    response.end(result.body ?? '');
+    log(`${raw.method ?? ''} ${(raw.url ?? '').split('?')[0]} ${result.status}`);
+  }
+
+  const sockets = new Set<Socket>();
+  const server = createServer((raw, response) => void serve(raw, response));
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, LOOPBACK_HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  url = `http://${LOOPBACK_HOST}:${port}/`;
+  return {
+    url,
+    port,
+    accounts,
+    registrationTokens,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,219 @@
+/**
+ * What a browser test sees: the page of the app in its own browser context, the local back end
+ * behind it, and helpers that wait for a page by its test id and keep a screenshot of it. Every
+ * test fails on a page error, a console error, a request that failed, or an answer with an error
+ * status that the test did not announce.
+ *
+ *   e2eTest('signs in', async (t) => {
+ *     await t.open();
+ *     await t.reached('home-page');
+ *     await t.tap('home-sign-in-button');
+ *   });
+ */
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { ConsoleMessage, Locator, Page, Request, Response } from 'playwright-core';
+import type { DevBackend } from '../dev_backend/dev_backend';
+
+/** How long a page or a text may take to show. */
+export const STEP_TIMEOUT_MS = 20_000;
+
+export interface E2eContext {
+  readonly page: Page;
+  /** The address of the served web build, ending in "/". */
+  readonly appUrl: string;
+  readonly backend: DevBackend;
+  /** Opens the app at its start. */
+  open(): Promise<void>;
+  /** The elements of that test id, hidden ones too (pages beneath the current one stay in the document). */
+  byTestId(testId: string): Locator;
+  /** The first visible element of that test id: what a person sees and taps. */
+  shown(testId: string): Locator;
+  /** Waits until the element of that test id is visible; keeps a screenshot named after it. */
+  reached(testId: string): Promise<Locator>;
+  /** Waits until the text is visible somewhere on the page; keeps a screenshot. */
+  seesText(text: string, screenshotName: string): Promise<void>;
+  tap(testId: string): Promise<void>;
+  type(testId: string, text: string): Promise<void>;
+  /**
+   * Announces one answer with an error status (method, path, status) that the test expects; the
+   * test fails when it never comes.
+   */
+  expectErrorAnswer(method: string, path: string, status: number): void;
+  /** Keeps a screenshot of the page as it is now. */
+  screenshot(name: string): Promise<void>;
+}
+
+export type E2eBody = (t: E2eContext) => Promise<void>;
+
+export interface E2eTest {
+  readonly name: string;
+  readonly body: E2eBody;
+}
+
+const registered: E2eTest[] = [];
+
+/** Declares one browser test; the runner runs them in the order declared. */
+export function e2eTest(name: string, body: E2eBody): void {
+  registered.push({ name, body });
+}
+
+export function registeredTests(): readonly E2eTest[] {
+  return registered;
+}
+
+/** A file-name form of a text. */
+export function slugOf(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+/** How long an element may take to finish its entrance (fade and slide). */
+const SETTLE_TIMEOUT_MS = 4_000;
+
+/**
+ * Waits until the element has finished its entrance: fully opaque with all its ancestors, and in
+ * the same place on two looks in a row. A page that keeps moving is taken as it is after the
+ * time-out: the picture is then only less sharp.
+ */
+async function settled(element: Locator): Promise<void> {
+  const look = () =>
+    element.evaluate((node) => {
+      let opacity = 1;
+      for (let current: Element | null = node; current !== null; current = current.parentElement) {
+        opacity *= Number(getComputedStyle(current).opacity);
+      }
+      const box = node.getBoundingClientRect();
+      return `${opacity.toFixed(2)} ${Math.round(box.x)} ${Math.round(box.y)} ${Math.round(box.width)} ${Math.round(box.height)}`;
+    });
+  const until = Date.now() + SETTLE_TIMEOUT_MS;
+  let previous = await look();
+  while (Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = await look();
+    if (now === previous && now.startsWith('1.00 ')) return;
+    previous = now;
+  }
+}
+
+interface ExpectedAnswer {
+  readonly method: string;
+  readonly path: string;
+  readonly status: number;
+  seen: boolean;
+}
+
+/**
+ * The context of one test on its page, and the problems seen while it ran: the runner fails the
+ * test when `problems()` gives any.
+ */
+export class PageUnderTest implements E2eContext {
+  private readonly seen: string[] = [];
+  private readonly expected: ExpectedAnswer[] = [];
+  private shots = 0;
+  /** Answers with an error status and requests without an answer, each of which Chromium also logs. */
+  private failedLoads = 0;
+  private failedLoadsLogged = 0;
+
+  constructor(
+    readonly page: Page,
+    readonly appUrl: string,
+    readonly backend: DevBackend,
+    private readonly screenshotDir: string,
+  ) {
+    page.on('pageerror', (error: Error) => this.seen.push(`page error: ${error.message}`));
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      // Chromium's own line for each answer with an error status: the answer is judged below.
+      if (text.startsWith('Failed to load resource:')) {
+        this.failedLoadsLogged += 1;
+        return;
+      }
+      this.seen.push(`console error: ${text.split('\n')[0] ?? ''}`);
+    });
+    page.on('requestfailed', (request: Request) => {
+      this.failedLoads += 1;
+      this.seen.push(`request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText ?? 'no answer'})`);
+    });
+    page.on('response', (response: Response) => this.check(response));
+  }
+
+  private check(response: Response): void {
+    if (response.status() < 400) return;
+    this.failedLoads += 1;
+    const request = response.request();
+    const path = new URL(response.url()).pathname;
+    const expected = this.expected.find(
+      (answer) => !answer.seen && answer.method === request.method() && answer.path === path && answer.status === response.status(),
+    );
+    if (expected) {
+      expected.seen = true;
+      return;
+    }
+    this.seen.push(`unexpected answer: ${request.method()} ${response.url()} ${response.status()}`);
+  }
+
+  /** What went wrong besides the test's own checks. */
+  problems(): string[] {
+    const missing = this.expected
+      .filter((answer) => !answer.seen)
+      .map((answer) => `announced answer never came: ${answer.method} ${answer.path} ${answer.status}`);
+    const unexplained =
+      this.failedLoadsLogged > this.failedLoads
+        ? [`the console logged ${this.failedLoadsLogged - this.failedLoads} failed load(s) that no answer seen here explains`]
+        : [];
+    return [...this.seen, ...missing, ...unexplained];
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto(this.appUrl);
+  }
+
+  byTestId(testId: string): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  shown(testId: string): Locator {
+    return this.byTestId(testId).filter({ visible: true }).first();
+  }
+
+  async reached(testId: string): Promise<Locator> {
+    const element = this.shown(testId);
+    await element.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await settled(element);
+    await this.screenshot(testId);
+    return element;
+  }
+
+  async seesText(text: string, screenshotName: string): Promise<void> {
+    const shown = this.page.getByText(text, { exact: false }).filter({ visible: true }).first();
+    await shown.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await this.screenshot(screenshotName);
+  }
+
+  async tap(testId: string): Promise<void> {
+    await this.shown(testId).click({ timeout: STEP_TIMEOUT_MS });
+  }
+
+  async type(testId: string, text: string): Promise<void> {
+    const field = this.shown(testId);
+    await field.click({ timeout: STEP_TIMEOUT_MS });
+    // Typed key by key, as a person types, so that every change reaches the field's handler.
+    await field.pressSequentially(text, { timeout: STEP_TIMEOUT_MS });
+  }
+
+  expectErrorAnswer(method: string, path: string, status: number): void {
+    this.expected.push({ method, path, status, seen: false });
+  }
+
+  async screenshot(name: string): Promise<void> {
+    this.shots += 1;
+    await mkdir(this.screenshotDir, { recursive: true });
+    const file = join(this.screenshotDir, `${String(this.shots).padStart(2, '0')}-${slugOf(name)}.png`);
+    await this.page.screenshot({ path: file });
+  }
+}
