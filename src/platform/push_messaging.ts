@@ -36,3 +36,31 @@ export interface PushMessaging {
 
 /** The service-locator key of the push-messaging client. */
 export const PushMessaging = token<PushMessaging>('PushMessaging');
+
+/**
+ * A push-messaging client to which no message is ever pushed, with a fixed device token (or none):
+ * what a build without the phone's push service has (the web build, the demo).
+ */
+export class SilentPushMessaging implements PushMessaging {
+  constructor(private readonly deviceToken: string | null) {}
+
+  async getToken(): Promise<string | null> {
+    return this.deviceToken;
+  }
+
+  onMessage(_listener: (message: PushMessage) => void): () => void {
+    return () => undefined;
+  }
+
+  onMessageOpenedApp(_listener: (message: PushMessage) => void): () => void {
+    return () => undefined;
+  }
+
+  setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void>): void {
+    // Nothing is ever pushed, in the background or otherwise.
+  }
+
+  async setForegroundPresentationOptions(_options: ForegroundPresentationOptions): Promise<void> {
+    return undefined;
+  }
+}

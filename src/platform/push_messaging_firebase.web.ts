@@ -1,4 +1,4 @@
-import type { ForegroundPresentationOptions, PushMessage, PushMessaging } from './push_messaging';
+import { SilentPushMessaging } from './push_messaging';
 
 /**
  * The web build's push messaging. React Native Firebase's messaging needs the phone's native
@@ -6,24 +6,8 @@ import type { ForegroundPresentationOptions, PushMessage, PushMessaging } from '
  * messages, so the sign-in registers nothing and the message handlers wait for nothing. Same name
  * as the phone's class, so callers do not depend on the platform.
  */
-export class FirebasePushMessaging implements PushMessaging {
-  async getToken(): Promise<string | null> {
-    return null;
-  }
-
-  onMessage(_listener: (message: PushMessage) => void): () => void {
-    return () => undefined;
-  }
-
-  onMessageOpenedApp(_listener: (message: PushMessage) => void): () => void {
-    return () => undefined;
-  }
-
-  setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void>): void {
-    // A browser tab has no background message handler of the app.
-  }
-
-  async setForegroundPresentationOptions(_options: ForegroundPresentationOptions): Promise<void> {
-    return undefined;
+export class FirebasePushMessaging extends SilentPushMessaging {
+  constructor() {
+    super(null);
   }
 }

@@ -7,27 +7,17 @@ import { KeyValueBoxStore } from '../../platform/key_value_box';
 import { THEME_BOX } from '../../platform/key_value_box_names';
 import { loadTranslations } from '../../platform/translations';
 import { AppTheme, appThemeData } from '../core/app_themes';
-import { AppNavigatorProvider, type AppNavigator } from '../routes/app_navigator';
+import { AppNavigatorProvider } from '../routes/app_navigator';
 import { SignUpPageArguments } from '../routes/route_arguments';
 import { ThemeBloc } from '../theme/theme_bloc';
 import { ThemeEvent } from '../theme/theme_event';
 import { Config } from '../utils/config';
 import { HomePage } from './home_page';
+import { recordingNavigator } from '../../../test/support/recording_navigator';
 
 beforeAll(async () => {
   await loadTranslations(Config.defaultLanguage.toLocale(), [Config.defaultLanguage.toLocale()]);
 });
-
-function recordingNavigator() {
-  const calls: unknown[][] = [];
-  const navigator: AppNavigator = {
-    push: async (name, args) => void calls.push(['push', name, args]),
-    replace: async (name, args) => void calls.push(['replace', name, args]),
-    pop: () => void calls.push(['pop']),
-    canPop: () => true,
-  };
-  return { navigator, calls };
-}
 
 function renderHome(children?: (page: React.ReactElement) => React.ReactElement) {
   const { navigator, calls } = recordingNavigator();

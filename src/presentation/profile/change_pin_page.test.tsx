@@ -18,9 +18,10 @@ import { ServiceLocator } from '../../platform/service_locator';
 import { loadTranslations } from '../../platform/translations';
 import { currentMessageBars, dismissMessageBar } from '../core/message_bar';
 import { PROGRESS_OVERLAY_FADE_MS } from '../core/progress_overley';
-import { AppNavigatorProvider, type AppNavigator } from '../routes/app_navigator';
+import { AppNavigatorProvider } from '../routes/app_navigator';
 import { Config } from '../utils/config';
 import { ChangePinPage } from './change_pin_page';
+import { recordingNavigator } from '../../../test/support/recording_navigator';
 
 const user = UserEntity({ id: 'u1', name: 'Amal', phoneNumber: '+905321234567', avatar: 'a.png', points: 3 });
 // The PIN page never touches the stored user.
@@ -56,13 +57,7 @@ afterEach(() => {
 function renderPage(users: IUserRepository) {
   const locator = new ServiceLocator();
   locator.registerFactory(UserActorBloc, () => new UserActorBloc(users, noDao));
-  const calls: unknown[][] = [];
-  const navigator: AppNavigator = {
-    push: async (name, args) => void calls.push(['push', name, args]),
-    replace: async (name, args) => void calls.push(['replace', name, args]),
-    pop: () => void calls.push(['pop']),
-    canPop: () => true,
-  };
+  const { navigator, calls } = recordingNavigator();
   render(
     <AppNavigatorProvider navigator={navigator}>
       <ChangePinPage user={user} locator={locator} />

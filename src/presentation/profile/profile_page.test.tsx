@@ -20,10 +20,11 @@ import { DeviceFile } from '../../platform/image_picker';
 import { ServiceLocator } from '../../platform/service_locator';
 import { loadTranslations } from '../../platform/translations';
 import { currentMessageBars, dismissMessageBar } from '../core/message_bar';
-import { AppNavigatorProvider, type AppNavigator } from '../routes/app_navigator';
+import { AppNavigatorProvider } from '../routes/app_navigator';
 import { ChangeNamePageArguments, ChangePinPageArguments, SignUpPageArguments } from '../routes/route_arguments';
 import { Config } from '../utils/config';
 import { ProfilePage } from './profile_page';
+import { recordingNavigator } from '../../../test/support/recording_navigator';
 
 const user = UserEntity({ id: 'u1', name: 'Amal', phoneNumber: '+905321234567', pin: 'x', avatar: 'https://img.test/a.png', points: 3 });
 const picked = DeviceFile({ path: 'file:///photos/me.jpg' });
@@ -72,13 +73,7 @@ async function renderProfile(users: IUserRepository) {
   const dao = new UserEntityDao(new AppDatabase(sqlite.opener, { log: () => undefined }));
   locator.registerFactory(UserActorBloc, () => new UserActorBloc(users, dao));
   locator.registerFactory(ImageActorBloc, () => new ImageActorBloc(images));
-  const calls: unknown[][] = [];
-  const navigator: AppNavigator = {
-    push: async (name, args) => void calls.push(['push', name, args]),
-    replace: async (name, args) => void calls.push(['replace', name, args]),
-    pop: () => void calls.push(['pop']),
-    canPop: () => true,
-  };
+  const { navigator, calls } = recordingNavigator();
   render(
     <AppNavigatorProvider navigator={navigator}>
       <ProfilePage locator={locator} />

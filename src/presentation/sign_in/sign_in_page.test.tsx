@@ -28,10 +28,11 @@ import { loadTranslations } from '../../platform/translations';
 import { GetDeviceTokenService } from '../../services/get_device_token_service';
 import { currentMessageBars, dismissMessageBar } from '../core/message_bar';
 import { PROGRESS_OVERLAY_FADE_MS } from '../core/progress_overley';
-import { AppNavigatorProvider, type AppNavigator } from '../routes/app_navigator';
+import { AppNavigatorProvider } from '../routes/app_navigator';
 import { SignUpPageArguments } from '../routes/route_arguments';
 import { Config } from '../utils/config';
 import { SignInPage } from './sign_in_page';
+import { recordingNavigator } from '../../../test/support/recording_navigator';
 
 let server: LoopbackServer;
 let sqlite: SqliteTestDatabase;
@@ -86,13 +87,7 @@ function locatorWith(repository?: IUserRepository, { deviceTokens = true } = {})
 }
 
 function renderPage(locator = locatorWith()) {
-  const calls: unknown[][] = [];
-  const navigator: AppNavigator = {
-    push: async (name, args) => void calls.push(['push', name, args]),
-    replace: async (name, args) => void calls.push(['replace', name, args]),
-    pop: () => void calls.push(['pop']),
-    canPop: () => true,
-  };
+  const { navigator, calls } = recordingNavigator();
   render(
     <AppNavigatorProvider navigator={navigator}>
       <SignInPage locator={locator} />

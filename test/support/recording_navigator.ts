@@ -1,0 +1,16 @@
+import type { AppNavigator } from '../../src/presentation/routes/app_navigator';
+
+/**
+ * A page navigator for page tests that records every move in order:
+ *   ['push', name, args], ['replace', name, args], ['pop'].
+ */
+export function recordingNavigator(): { navigator: AppNavigator; calls: unknown[][] } {
+  const calls: unknown[][] = [];
+  const navigator: AppNavigator = {
+    push: async (name, args) => void calls.push(['push', name, args]),
+    replace: async (name, args) => void calls.push(['replace', name, args]),
+    pop: () => void calls.push(['pop']),
+    canPop: () => true,
+  };
+  return { navigator, calls };
+}
