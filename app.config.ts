@@ -8,6 +8,8 @@ import type { ExpoConfig } from 'expo/config';
  *   DYNAMIC_LINK_DOMAIN  the domain of the short share links
  *   IOS_APP_STORE_ID       the app's App Store identifier, carried by the share links (optional)
  *   ITUNES_PROVIDER_TOKEN  the iTunes Connect analytics provider token of the share links (optional)
+ *   ANDROID_PACKAGE      the Android package, carried by every share link (default com.velmora.blog)
+ *   IOS_BUNDLE_ID        the iOS bundle identifier, carried by every share link (default com.velmora.app)
  *   APP_VARIANT          "demo" builds the demo (local back end, in-app stand-ins); anything else the app
  */
 const env = (name: string): string => process.env[name] ?? '';
@@ -16,11 +18,14 @@ const config: ExpoConfig = {
   name: 'Health Education',
   slug: 'health-education',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Every orientation is allowed in the build: the root view locks the app to portrait when it
+  // starts, and the video screens turn to landscape for full screen. A build locked to portrait
+  // would forbid that turn on iOS.
+  orientation: 'default',
   userInterfaceStyle: 'automatic',
   scheme: 'healtheducation',
-  ios: { bundleIdentifier: env('IOS_BUNDLE_ID') || 'com.healtheducation.app', supportsTablet: false },
-  android: { package: env('ANDROID_PACKAGE') || 'com.healtheducation.app' },
+  ios: { bundleIdentifier: env('IOS_BUNDLE_ID') || 'com.velmora.app', supportsTablet: false },
+  android: { package: env('ANDROID_PACKAGE') || 'com.velmora.blog' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',

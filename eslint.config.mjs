@@ -5,6 +5,7 @@
 //   presentation    is imported only by presentation and start-up.
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import path from 'node:path';
 
 const layer = (name) => [`**/${name}`, `**/${name}/**`];
 const rule = (groups) => [
@@ -23,6 +24,93 @@ const presentationExcept = (allowed) => [
   },
 ];
 const noPresentation = ['presentation', 'Only presentation and start-up may import the presentation layer.'];
+
+// Feature folders of the presentation layer stay apart. A feature folder (home, sign_in, profile, ...)
+// imports its own files, the shared folders below, and of another feature only the few pieces that
+// several features show, named here with why. A view that more features come to show moves to
+// core/widgets; a piece joins this list only when it belongs to one feature and is shown by others.
+const SHARED_PRESENTATION_FOLDERS = ['core', 'routes', 'utils', 'theme', 'dialogs', 'exception_indicators'];
+const SHARED_FEATURE_PIECES = {
+  // The bottom navigation bar: on the main tabs, the profile and the article, product and info pages.
+  'home/widget/bottom_navigator_bar_widget': 'the bottom navigation bar',
+  // ProfileBackArrowWidget, declared beside the change-of-name form: also the sign-up wizard's back arrow.
+  'profile/widgets/change_name_widget': 'the back arrow of the account forms',
+  // The text holder of the sign-up wizard's values, also of the sign-in PIN and the change forms.
+  'sign_up/widgets/text_editing_controller_with_cursor_position': 'the text holder of the account forms',
+};
+const PRESENTATION_ROOT = path.join(import.meta.dirname, 'src', 'presentation');
+
+/** The presentation path of an import ("home/widget/x"), or null when it leaves the presentation layer. */
+function presentationModuleOf(filename, source) {
+  if (!source.startsWith('./') && !source.startsWith('../')) return null;
+  const relative = path.relative(PRESENTATION_ROOT, path.resolve(path.dirname(filename), source));
+  if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative)) return null;
+  return relative.split(path.sep).join('/').replace(/\.(tsx?|jsx?|mjs)$/, '');
+}
+
+const featureImports = {
+  meta: {
+    type: 'problem',
+    messages: {
+      otherFeature:
+        "The {{feature}} folder imports '{{module}}' of the {{other}} folder: a feature folder imports only the shared folders ({{shared}}) and the pieces listed in eslint.config.mjs. Move a piece that several features show to core/widgets.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = presentationModuleOf(context.filename, './file');
+    if (file === null || !file.includes('/')) return {};
+    const own = file.split('/')[0];
+    if (SHARED_PRESENTATION_FOLDERS.includes(own)) return {};
+    const check = (node, source) => {
+      if (typeof source !== 'string') return;
+      const module = presentationModuleOf(context.filename, source);
+      if (module === null || !module.includes('/')) return;
+      const other = module.split('/')[0];
+      if (other === own || SHARED_PRESENTATION_FOLDERS.includes(other) || module in SHARED_FEATURE_PIECES) return;
+      context.report({
+        node,
+        messageId: 'otherFeature',
+        data: { feature: own, module, other, shared: SHARED_PRESENTATION_FOLDERS.join(', ') },
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+      CallExpression: (node) =>
+        node.callee.type === 'Identifier' &&
+        node.callee.name === 'require' &&
+        node.arguments[0]?.type === 'Literal' &&
+        check(node.arguments[0], node.arguments[0].value),
+    };
+  },
+};
+
+// Every text of the app is drawn by AppText, which gives it the theme's text style (family included).
+const themedText = {
+  meta: {
+    type: 'problem',
+    messages: {
+      rawText: "Draw texts with AppText of core/widgets/app_text: it gives them the theme's text style and font family.",
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      ImportDeclaration(node) {
+        if (node.source.value !== 'react-native') return;
+        for (const specifier of node.specifiers) {
+          if (specifier.type === 'ImportSpecifier' && specifier.imported.name === 'Text') {
+            context.report({ node: specifier, messageId: 'rawText' });
+          }
+        }
+      },
+    };
+  },
+};
+const presentationRules = { rules: { 'feature-imports': featureImports, 'themed-text': themedText } };
 
 export default tseslint.config(
   { ignores: ['test/support/*.js', 'node_modules/', 'dist/', 'web-build/', '.expo/', 'coverage/', '*.config.js', 'metro.config.js', 'babel.config.js'] },
@@ -71,6 +159,20 @@ export default tseslint.config(
     },
   },
   {
+    // Feature folders import one another only through the shared pieces (see SHARED_FEATURE_PIECES).
+    files: ['src/presentation/**'],
+    ignores: [...SHARED_PRESENTATION_FOLDERS.map((folder) => `src/presentation/${folder}/**`), '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { presentation: presentationRules },
+    rules: { 'presentation/feature-imports': 'error' },
+  },
+  {
+    // Texts take the theme's text style: only AppText draws react-native's Text.
+    files: ['src/presentation/**'],
+    ignores: ['src/presentation/core/widgets/app_text.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { presentation: presentationRules },
+    rules: { 'presentation/themed-text': 'error' },
+  },
+  {
     files: ['src/local_DB/**', 'src/platform/**', 'src/firebase_injectable_module.ts'],
     rules: { 'no-restricted-imports': rule([noPresentation]) },
   },
@@ -88,5 +190,20 @@ export default tseslint.config(
     // Tests may put real parts of several layers together.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Two-sided results come from domain/core/result, which alone imports fp-ts (tests included).
+    // A rule of its own name, so that the layer rules above, which set no-restricted-imports per
+    // folder, do not replace it.
+    ignores: ['src/domain/core/result.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'fp-ts', message: 'Import results from domain/core/result.' }],
+          patterns: [{ group: ['fp-ts/*'], message: 'Import results from domain/core/result.' }],
+        },
+      ],
+    },
   },
 );

@@ -6,7 +6,7 @@ import { registerPushBackgroundHandler } from './src/services/push_message_servi
 const services = injectableModuleOfVariant();
 
 // Push messages that arrive while the app has no UI are shown by this handler.
-registerPushBackgroundHandler(services.firebaseMessaging(), services.localNotifications());
+registerPushBackgroundHandler(services.firebaseMessaging(), services.localNotifications(), services.firebaseCore());
 
 main(services).catch((error: unknown) => {
   // Start-up failed at one of its steps: the root view is never run.

@@ -14,6 +14,11 @@ import { ExpoLocalNotifications } from './platform/local_notifications_expo';
 import type { DynamicLinks } from './platform/dynamic_links';
 import { ExpoDynamicLinks } from './platform/dynamic_links_expo';
 import { NetInfoConnectivity, type Connectivity } from './platform/connectivity';
+import { ScreenOrientation, expoScreenOrientationAdapter } from './platform/screen_orientation';
+import { nativeFirebaseCore, type FirebaseCore } from './platform/firebase_core';
+import { loadDeviceVideoPlayers, type VideoPlayerPlatform } from './platform/video_player';
+import { reactNativeShareSheet, type ShareSheet } from './platform/share_sheet';
+import { linkingUrlLauncher, type UrlLauncher } from './platform/url_launcher';
 import { RestClient } from './infrastructure/core/rest_client';
 import { AppDatabase } from './local_DB/app_database';
 
@@ -87,5 +92,30 @@ export class FirebaseInjectableModule {
   /** The share-link builder and the incoming links. */
   dynamicLinks(settings: AppSettings): DynamicLinks {
     return new ExpoDynamicLinks(settings.dynamicLinkDomain);
+  }
+
+  /** Firebase's default app, initialised by start-up and by the background push handler. */
+  firebaseCore(): FirebaseCore {
+    return nativeFirebaseCore;
+  }
+
+  /** The screen's orientation lock (the web build's takes every request and locks nothing). */
+  screenOrientation(): ScreenOrientation {
+    return new ScreenOrientation(expoScreenOrientationAdapter);
+  }
+
+  /** The device's video players; the native module is loaded at this call. */
+  videoPlayers(): VideoPlayerPlatform {
+    return loadDeviceVideoPlayers();
+  }
+
+  /** The phone's share sheet. */
+  shareSheet(): ShareSheet {
+    return reactNativeShareSheet;
+  }
+
+  /** Opens addresses with the phone's own apps. */
+  urlLauncher(): UrlLauncher {
+    return linkingUrlLauncher;
   }
 }

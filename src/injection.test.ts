@@ -10,6 +10,13 @@ import { RetryOnConnectionChangeInterceptor } from './infrastructure/core/retry_
 import { HiveService } from './services/hive_service';
 import { DynamicLinkService } from './services/dynamic_link_service';
 import { AppDatabase } from './local_DB/app_database';
+import { IUserEntityDao } from './domain/user/i_user_entity_dao';
+import { FirebaseCore } from './platform/firebase_core';
+import { ScreenOrientation } from './platform/screen_orientation';
+import { VideoPlayerPlatform } from './platform/video_player';
+import { ShareSheet } from './platform/share_sheet';
+import { UrlLauncher } from './platform/url_launcher';
+import type { Key } from './platform/service_locator';
 import { TestModule } from '../test/support/test_module';
 import { FakePreferencesStore } from '../test/support/fake_preferences_store';
 
@@ -27,6 +34,42 @@ describe('the registration table', () => {
     }
     expect(locator.kindOf(SharedPreferences)).toBe('preResolved');
     expect(locator.kindOf(HiveService)).toBe('singleton');
+  });
+
+  it('keeps the count of each lifetime', async () => {
+    const { locator } = await configured();
+    expect(locator.count()).toEqual({ factory: 8, lazySingleton: 29, singleton: 2, preResolved: 1 });
+  });
+
+  it("gives the platform's adapters of the module, one instance each", async () => {
+    const { locator, module } = await configured();
+    const adapters: [Key<unknown>, unknown][] = [
+      [FirebaseCore, module.firebase],
+      [VideoPlayerPlatform, module.players],
+      [ShareSheet, module.sheet],
+      [UrlLauncher, module.launcher],
+    ];
+    for (const [key, adapter] of adapters) {
+      expect(locator.kindOf(key)).toBe('lazySingleton');
+      expect(locator.get(key)).toBe(adapter);
+    }
+    const orientation = locator.get(ScreenOrientation);
+    expect(orientation.adapter).toBe(module.orientationLock);
+    expect(locator.get(ScreenOrientation)).toBe(orientation);
+  });
+
+  it('makes the user holder with the DAO under its interface key', async () => {
+    // The registrations hold the locator's `get`: watch it before they are made.
+    const get = jest.spyOn(ServiceLocator.prototype, 'get');
+    try {
+      const { locator } = await configured();
+      get.mockClear();
+      const bloc = locator.get(UserActorBloc);
+      expect(get.mock.calls.map(([key]) => key)).toContain(IUserEntityDao);
+      await bloc.close();
+    } finally {
+      get.mockRestore();
+    }
   });
 
   it('makes a new state holder for every resolve, over shared repositories', async () => {

@@ -1,25 +1,32 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { main, getSupportedLanguages } from './main';
 import { getIt } from './injection';
 import { FirebaseInjectableModule, SharedPreferences } from './firebase_injectable_module';
 import { AppRootHost, runApp } from './platform/app_root';
-import { setFirebaseCore } from './platform/firebase_core';
 import { IAuthRepository } from './domain/auth/i_auth_repository';
 import { ISearchRepository } from './domain/search/i_search_repository';
 import { RestClient } from './infrastructure/core/rest_client';
 import { FakePreferencesStore } from '../test/support/fake_preferences_store';
 import { FakeKeyValueBackend } from '../test/support/fake_key_value_backend';
 import { TestModule, testSettings } from '../test/support/test_module';
+import { FakeOriginStorage } from '../test/support/fake_origin_storage';
+import { FakeWebLocks } from '../test/support/fake_web_locks';
+import { DatabaseTabLock } from './platform/database_tab_lock';
+import { ThemeBloc } from './presentation/theme/theme_bloc';
+
+/** The claim of a phone: nothing to claim. */
+const phone = () => new DatabaseTabLock({});
 
 const quiet = () => undefined;
 
 beforeEach(() => {
   act(() => runApp(null));
   getIt.reset();
-  setFirebaseCore({ initializeDefaultApp: async () => undefined });
   jest.spyOn(console, 'log').mockImplementation(quiet);
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
   it('configures the locator, opens the boxes, reads the link, then runs the root view', async () => {
@@ -36,6 +43,7 @@ describe('start-up', () => {
     expect(getIt.get(ISearchRepository)).toBe(getIt.get(ISearchRepository));
     expect(getIt.get(RestClient).settings.apiBaseUrl).toBe(testSettings.apiBaseUrl);
     expect(module.links.listenerCount).toBe(1);
+    expect(module.firebase.initializations).toBe(1);
     expect(log.mock.calls.filter(([line]) => line === 'Loaded Languages')).toHaveLength(1);
   });
 
@@ -62,8 +70,9 @@ describe('start-up', () => {
     [
       'Firebase fails to initialise',
       () => {
-        setFirebaseCore({ initializeDefaultApp: () => Promise.reject(new Error('no app')) });
-        return new TestModule();
+        const module = new TestModule();
+        module.firebase.failWith = new Error('no app');
+        return module;
       },
     ],
     [
@@ -74,19 +83,102 @@ describe('start-up', () => {
         return new TestModule({ backend });
       },
     ],
-  ])('never runs the root view when %s', async (_name, makeModule) => {
+  ])('shows the start-up failure page with the error, never the root view, when %s', async (_name, makeModule) => {
+    const failed = jest.spyOn(console, 'error').mockImplementation(quiet);
     render(<AppRootHost />);
-    await expect(main(makeModule())).rejects.toThrow();
-    expect(screen.toJSON()).toBeNull();
+    await act(() => main(makeModule(), phone()));
+    expect(await screen.findByTestId('start-up-failure-page')).toBeOnTheScreen();
+    expect(screen.getByText('The app could not start')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'RETRY' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(failed).toHaveBeenCalledWith('Start-up failed:', expect.any(Error));
   });
 
-  it('stops at the settings when the build has none', async () => {
+  it('shows the start-up failure page when the root view throws while it is built', async () => {
+    const failed = jest.spyOn(console, 'error').mockImplementation(quiet);
+    const resolve = getIt.get.bind(getIt);
+    jest.spyOn(getIt, 'get').mockImplementation((key) => {
+      if (key === ThemeBloc) throw new Error('no theme holder');
+      return resolve(key);
+    });
+    render(<AppRootHost />);
+    await act(() => main(new TestModule(), phone()));
+    expect(await screen.findByText('no theme holder')).toBeOnTheScreen();
+    expect(screen.getByTestId('start-up-failure-page')).toBeOnTheScreen();
+    expect(failed).toHaveBeenCalledWith('Start-up failed:', expect.any(Error));
+  });
+
+  it('names the missing setting when the build has none', async () => {
+    jest.spyOn(console, 'error').mockImplementation(quiet);
     const module = new FirebaseInjectableModule(() => {
       throw new Error('the setting apiBaseUrl is missing');
     });
-    await expect(main(module)).rejects.toThrow('apiBaseUrl');
+    render(<AppRootHost />);
+    await act(() => main(module, phone()));
+    expect(await screen.findByText('the setting apiBaseUrl is missing')).toBeOnTheScreen();
   });
 
+  it('starts again from the retry once the fault is gone', async () => {
+    jest.spyOn(console, 'error').mockImplementation(quiet);
+    const module = new TestModule();
+    module.firebase.failWith = new Error('no app');
+    render(<AppRootHost />);
+    await act(() => main(module, phone()));
+    expect(await screen.findByText('no app')).toBeOnTheScreen();
+
+    module.firebase.failWith = null;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'RETRY' })));
+    expect(await screen.findByTestId('splash-page')).toBeOnTheScreen();
+    expect(module.firebase.initializations).toBe(2);
+    expect(module.links.listenerCount).toBe(1);
+  });
+
+  it('reloads the page from the retry in the web build', async () => {
+    jest.spyOn(console, 'error').mockImplementation(quiet);
+    const reload = jest.fn();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const location = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    Object.defineProperty(globalThis, 'location', { value: { reload }, configurable: true });
+    try {
+      const module = new TestModule();
+      module.firebase.failWith = new Error('no app');
+      render(<AppRootHost />);
+      await act(() => main(module, phone()));
+      await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'RETRY' })));
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(module.firebase.initializations).toBe(1);
+    } finally {
+      if (location === undefined) Reflect.deleteProperty(globalThis, 'location');
+      else Object.defineProperty(globalThis, 'location', location);
+    }
+  });
+});
+
+describe('start-up in a second browser tab', () => {
+  it('says that the app is open in another tab, starts nothing, and starts once that tab has gone', async () => {
+    const locks = new FakeWebLocks();
+    const storage = new FakeOriginStorage();
+    const otherTab = new DatabaseTabLock({ locks, storage });
+    await otherTab.claim();
+    const failed = jest.spyOn(console, 'error').mockImplementation(quiet);
+    const module = new TestModule();
+    render(<AppRootHost />);
+    await act(() => main(module, new DatabaseTabLock({ locks, storage, lockWaitMs: 0 })));
+
+    expect(await screen.findByTestId('open-in-another-tab-page')).toBeOnTheScreen();
+    expect(screen.getByText('The app is open in another tab')).toBeOnTheScreen();
+    expect(module.firebase.initializations).toBe(0);
+    expect(getIt.isRegistered(SharedPreferences)).toBe(false);
+    expect(failed).not.toHaveBeenCalled();
+
+    otherTab.giveBack();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'RETRY' })));
+    expect(await screen.findByTestId('splash-page')).toBeOnTheScreen();
+    expect(module.firebase.initializations).toBe(1);
+  });
+});
+
+describe('languages', () => {
   it('supports exactly en_US', () => {
     expect(getSupportedLanguages()).toEqual([{ languageCode: 'en', countryCode: 'US' }]);
   });

@@ -1,6 +1,7 @@
-import { createElement } from 'react';
-import { ensureUiBinding, runApp } from './platform/app_root';
-import { firebaseCore } from './platform/firebase_core';
+import { createElement, type ReactNode } from 'react';
+import { ensureUiBinding, restartApp, runApp } from './platform/app_root';
+import { DatabaseTabLock } from './platform/database_tab_lock';
+import { FirebaseCore } from './platform/firebase_core';
 import { loadAppFonts } from './platform/app_fonts';
 import type { Locale } from './platform/translations';
 import { configureInjection, getIt } from './injection';
@@ -12,6 +13,8 @@ import { Config } from './presentation/utils/config';
 import { LocalizationWrapper } from './presentation/core/localization_wrapper';
 import { DevicePreview } from './presentation/core/device_preview';
 import { AppWidget } from './presentation/core/app_widget';
+import { ErrorBoundary } from './presentation/core/error_boundary';
+import { StartUpFailurePage, type StartUpFailure } from './presentation/core/start_up_failure_page';
 
 /** One locale per supported language, in the list's order. */
 export function getSupportedLanguages(): Locale[] {
@@ -20,14 +23,21 @@ export function getSupportedLanguages(): Locale[] {
   return locales;
 }
 
+/** The locales of start-up: the default one, among the supported ones. */
+function startUpLocales() {
+  return {
+    startLocale: Config.defaultLanguage.toLocale(),
+    supportedLocales: Config.bsSupportedLanguageList.map((language) => language.toLocale()),
+  };
+}
+
 /**
- * Start-up: every step is awaited before the next begins; an error ends start-up at its step and
- * the root view is never run. The module that makes the outside services can be replaced (tests).
+ * The steps from the service locator to the root view, each awaited before the next begins. A root
+ * view that throws while it is built shows the failure page too.
  */
-export async function main(module: FirebaseInjectableModule = new FirebaseInjectableModule()): Promise<void> {
-  ensureUiBinding();
+async function startApp(module: FirebaseInjectableModule, showFailure: (error: unknown) => ReactNode): Promise<void> {
   await configureInjection('prod', module);
-  await firebaseCore().initializeDefaultApp();
+  await getIt.get(FirebaseCore).initializeDefaultApp();
   await new HiveService(module.boxes).init();
   await getIt.get(DynamicLinkService).handleDynamicLinks();
 
@@ -40,10 +50,51 @@ export async function main(module: FirebaseInjectableModule = new FirebaseInject
       path: 'lang',
       supportedLocales,
       startLocale,
-      children: createElement(DevicePreview, {
-        enabled: false,
-        builder: () => createElement(AppWidget, { notifications: getIt.get(PushMessageService) }),
+      children: createElement(ErrorBoundary, {
+        onError: (error) => console.error('Start-up failed:', error),
+        fallback: showFailure,
+        children: createElement(DevicePreview, {
+          enabled: false,
+          builder: () => createElement(AppWidget, { notifications: getIt.get(PushMessageService) }),
+        }),
       }),
     }),
   );
+}
+
+/**
+ * Start-up. On the web it first claims the database files (one tab at a time can use them); then
+ * every step is awaited before the next begins. An error ends start-up at its step, and the root
+ * view never runs: the start-up failure page shows the error instead, with a retry (so does a
+ * second tab, saying that the app is open in another one). Completes once either page is shown.
+ * The module that makes the outside services, and the claim, can be replaced (tests).
+ */
+export async function main(
+  module: FirebaseInjectableModule = new FirebaseInjectableModule(),
+  databaseLock: DatabaseTabLock = new DatabaseTabLock(),
+): Promise<void> {
+  ensureUiBinding();
+  const retry = (): void =>
+    restartApp(() => {
+      getIt.reset();
+      void main(module, databaseLock);
+    });
+  const failurePage = (failure: StartUpFailure) => createElement(StartUpFailurePage, { failure, onRetry: retry });
+  const showFailure = async (failure: StartUpFailure): Promise<void> => {
+    // In the app's font when it can be had; the page shows without it too.
+    await loadAppFonts().catch(() => undefined);
+    runApp(createElement(LocalizationWrapper, { path: 'lang', ...startUpLocales(), children: failurePage(failure) }));
+  };
+
+  try {
+    if ((await databaseLock.claim()) === 'inUseElsewhere') {
+      console.log('Start-up stopped: the app is open in another tab.');
+      await showFailure({ kind: 'openInAnotherTab' });
+      return;
+    }
+    await startApp(module, (error) => failurePage({ kind: 'failed', error }));
+  } catch (error) {
+    console.error('Start-up failed:', error);
+    await showFailure({ kind: 'failed', error });
+  }
 }

@@ -260,7 +260,9 @@ describe('ordering', () => {
     const duplicate = users.insert(user);
     const read = users.selectAll();
 
-    await expect(duplicate).rejects.toThrow();
+    // By code, not by class: better-sqlite3's native part keeps the error class of the first test
+    // file that loaded it in this worker, which is not an Error of this file's realm.
+    await expect(duplicate).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_PRIMARYKEY' });
     expect(await read).toEqual([user]);
   });
 });

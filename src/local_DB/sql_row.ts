@@ -1,4 +1,10 @@
-import { defineRecord, type RecordDefinition, type RecordValue } from '../platform/immutable_record';
+import {
+  defineRecord,
+  type RecordDefinition,
+  type RecordOptions,
+  type RecordValue,
+} from '../platform/immutable_record';
+import type { ExactKeys, FieldKey } from '../platform/value_equality';
 
 /** A row class: an immutable record of the row's fields, with its JSON map. */
 export interface RowDefinition<F extends object> extends RecordDefinition<F> {
@@ -6,12 +12,14 @@ export interface RowDefinition<F extends object> extends RecordDefinition<F> {
   toJson(row: RecordValue<F>): F;
 }
 
-export function defineRow<F extends object>(
-  name: string,
-  keys: Parameters<typeof defineRecord<F>>[1],
-  options: Parameters<typeof defineRecord<F>>[2] = {},
-): RowDefinition<F> {
-  return Object.assign(defineRecord<F>(name, keys, options), {
-    toJson: (row: RecordValue<F>): F => row.toFields(),
-  });
+/** Curried like `defineRecord<F>()`: `defineRow<F>()('Name', [every field of F, once])`. */
+export function defineRow<F extends object>() {
+  return <const K extends readonly FieldKey<F>[]>(
+    name: string,
+    keys: K & ExactKeys<F, K>,
+    options: RecordOptions<F> = {},
+  ): RowDefinition<F> =>
+    Object.assign(defineRecord<F>()<K>(name, keys, options), {
+      toJson: (row: RecordValue<F>): F => row.toFields(),
+    });
 }

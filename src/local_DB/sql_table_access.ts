@@ -28,8 +28,13 @@ const comma = sql`, `;
  * SQLite's primary-key constraint) as it is.
  */
 function run(connection: SqliteConnection, statement: SQL): unknown {
+  return withDriverErrors(() => connection.db.run(statement));
+}
+
+/** Runs the work; a driver's failure that drizzle wrapped reaches the caller as the driver's own error. */
+function withDriverErrors<T>(work: () => T): T {
   try {
-    return connection.db.run(statement);
+    return work();
   } catch (error) {
     // Not `instanceof Error`: errors of the native driver may come from another realm (Jest's sandbox).
     throw is(error, DrizzleError) && typeof error.cause === 'object' && error.cause !== null ? error.cause : error;
@@ -88,10 +93,49 @@ export class SqlTableAccess<F extends object> {
     return this.schedule((connection) => connection.runOutcome(run(connection, statement)).changes > 0);
   }
 
+  /**
+   * Adds the rows in one transaction through one prepared statement: every row is written, or
+   * none when one fails (an id already stored or repeated in the list). A row lacking a required
+   * value refuses the whole list before anything reaches SQLite. An empty list writes nothing.
+   */
+  insertAll(rows: readonly RowInput<F>[]): Promise<void> {
+    return this.writeAll(rows, { clearFirst: false });
+  }
+
+  /**
+   * Removes every row and adds the given ones, in one transaction: the table then holds exactly
+   * the list, or, when a row fails, stays as it was. An empty list empties the table.
+   */
+  replaceAll(rows: readonly RowInput<F>[]): Promise<void> {
+    return this.writeAll(rows, { clearFirst: true });
+  }
+
   /** Removes every row and gives how many there were. */
   deleteAll(): Promise<number> {
     return this.schedule(
       (connection) => connection.runOutcome(connection.db.delete(this.table.table).run()).changes,
+    );
+  }
+
+  private async writeAll(rows: readonly RowInput<F>[], { clearFirst }: { clearFirst: boolean }): Promise<void> {
+    // Checked and encoded before anything is queued, so a refused row never reaches SQLite.
+    const bound = rows.map((row) =>
+      Object.fromEntries(this.table.encode(row).map(({ column, value }) => [column.field, value])),
+    );
+    // Every column is bound, absent values as NULL; the values are already encoded for the driver,
+    // so each placeholder stands alone rather than as a column value that drizzle would encode again.
+    const placeholders = Object.fromEntries(
+      this.table.columns.map(({ field }) => [field, sql`${sql.placeholder(field)}`]),
+    );
+    await this.schedule(({ db }) =>
+      withDriverErrors(() =>
+        db.transaction((tx) => {
+          if (clearFirst) tx.delete(this.table.table).run();
+          if (bound.length === 0) return;
+          const statement = tx.insert(this.table.table).values(placeholders).prepare();
+          for (const values of bound) statement.run(values);
+        }),
+      ),
     );
   }
 

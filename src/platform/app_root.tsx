@@ -1,4 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 /**
@@ -34,4 +35,18 @@ export function ensureUiBinding(register: (component: React.ComponentType) => vo
 export function runApp(element: React.ReactElement | null): void {
   root = element;
   for (const listener of listeners) listener();
+}
+
+/**
+ * Starts the app anew after a start-up that did not finish. The web build reloads its page: a new
+ * page has fresh connections to its storage (a failed SQLite worker stays failed for the life of
+ * its page). On a phone, where the bundle cannot reload itself, `rerun` runs start-up again.
+ */
+export function restartApp(rerun: () => void): void {
+  const location = (globalThis as { location?: { reload?: unknown } }).location;
+  if (Platform.OS === 'web' && location !== undefined && typeof location.reload === 'function') {
+    location.reload();
+    return;
+  }
+  rerun();
 }

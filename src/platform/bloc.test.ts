@@ -1,9 +1,9 @@
-import { Bloc, Cubit, reportBlocError, setBlocErrorHook, type StateHolder } from './bloc';
+import { Bloc, Cubit, reportBlocError, setBlocErrorHook, type Emitter, type HandlingOutcome, type StateHolder } from './bloc';
 import { defineUnion, fields, type UnionOf } from './tagged_union';
 
 const CounterEvent = defineUnion('CounterEvent', {
-  load: fields<{ key: string }>('key'),
-  set: fields<{ value: number }>('value'),
+  load: fields<{ key: string }>()(['key']),
+  set: fields<{ value: number }>()(['value']),
   explode: fields(),
   forgotten: fields(),
 });
@@ -12,7 +12,7 @@ type CounterEvent = UnionOf<typeof CounterEvent>;
 const CounterState = defineUnion('CounterState', {
   initial: fields(),
   loadInProgress: fields(),
-  loadSuccess: fields<{ value: number }>('value'),
+  loadSuccess: fields<{ value: number }>()(['value']),
 });
 type CounterState = UnionOf<typeof CounterState>;
 
@@ -62,7 +62,55 @@ class CounterCubit extends Cubit<CounterState> {
     this.emit(CounterState.loadInProgress());
     throw new Error('method failed');
   }
+
+  /** A method that does its work through `run`: progress, then the source's value. */
+  load(source: () => Promise<number>): Promise<HandlingOutcome<CounterState>> {
+    return this.run(async (emit) => {
+      emit(CounterState.loadInProgress());
+      emit(CounterState.loadSuccess({ value: await source() }));
+    });
+  }
+
+  /** A method whose work throws synchronously, after a first state. */
+  explode(): Promise<HandlingOutcome<CounterState>> {
+    return this.run((emit) => {
+      emit(CounterState.loadInProgress());
+      throw new Error('offline');
+    });
+  }
+
+  /** Hands its work's emitter out, for a test to call after the run ended. */
+  leak(keep: (emit: Emitter<CounterState>) => void): Promise<HandlingOutcome<CounterState>> {
+    return this.run((emit) => keep(emit));
+  }
 }
+
+/** A tap-like command that answers with a failure state and no progress state before it. */
+const HeartEvent = defineUnion('HeartEvent', { toggle: fields<{ id: string }>()(['id']) });
+type HeartEvent = UnionOf<typeof HeartEvent>;
+const HeartState = defineUnion('HeartState', {
+  initial: fields(),
+  toggled: fields<{ id: string }>()(['id']),
+  toggleFailure: fields<{ message: string }>()(['message']),
+});
+type HeartState = UnionOf<typeof HeartState>;
+
+class HeartBloc extends Bloc<HeartEvent, HeartState> {
+  constructor(answer: (id: string) => Promise<string | null>) {
+    super(HeartState.initial());
+    this.on('toggle', async (event, emit) => {
+      const refusal = await answer(event.id);
+      emit(refusal === null ? HeartState.toggled({ id: event.id }) : HeartState.toggleFailure({ message: refusal }));
+    });
+  }
+}
+
+/** An outcome in a form `toEqual` compares by text. */
+const described = (outcome: HandlingOutcome<unknown>) => ({
+  ...outcome,
+  state: String(outcome.state),
+  ...('error' in outcome ? { error: (outcome.error as Error).message } : {}),
+});
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -234,6 +282,61 @@ describe('Bloc', () => {
     expect(hookCalls).toEqual([]);
   });
 
+  it('addAndWait: two identical failing commands in a row both reach the awaiting sender, though the second state is not emitted', async () => {
+    const bloc = new HeartBloc(async () => 'offline');
+    const states = record(bloc);
+    const first = bloc.addAndWait(HeartEvent.toggle({ id: 'p1' }));
+    const second = bloc.addAndWait(HeartEvent.toggle({ id: 'p1' }));
+    const failure = { kind: 'handled', state: 'HeartState.toggleFailure(message: offline)' };
+    expect(described(await first)).toEqual(failure);
+    expect(described(await second)).toEqual(failure);
+    expect(states).toEqual(['HeartState.toggleFailure(message: offline)']);
+  });
+
+  it("addAndWait resolves in queue order, each with the state its own handler left", async () => {
+    const { calls, source } = controlledSource();
+    const bloc = new CounterBloc(source);
+    const resolved: string[] = [];
+    const slow = bloc.addAndWait(CounterEvent.load({ key: 'a' })).then((outcome) => void resolved.push(`load ${String(outcome.state)}`));
+    const quick = bloc.addAndWait(CounterEvent.set({ value: 2 })).then((outcome) => void resolved.push(`set ${String(outcome.state)}`));
+    await flush();
+    expect(resolved).toEqual([]);
+    calls[0]?.resolve(1);
+    await Promise.all([slow, quick]);
+    // The load resolves with its own answer, though the next handler has already emitted its state.
+    expect(resolved).toEqual(['load CounterState.loadSuccess(value: 1)', 'set CounterState.loadSuccess(value: 2)']);
+  });
+
+  it.each<[string, CounterEvent, string]>([
+    ['a handler that throws', CounterEvent.explode(), 'boom'],
+    ['an event with no handler', CounterEvent.forgotten(), 'CounterBloc: no handler registered for CounterEvent.forgotten()'],
+  ])('addAndWait of %s resolves as raised, after the hook and the error listeners heard of it', async (_name, event, message) => {
+    const bloc = new CounterBloc(() => Promise.resolve(0));
+    const heard: string[] = [];
+    bloc.subscribeErrors((error) => heard.push((error as Error).message));
+    const outcome = await bloc.addAndWait(event);
+    expect(heard).toEqual([message]);
+    expect(hookCalls.map(([error]) => (error as Error).message)).toEqual([message]);
+    expect(outcome.kind).toBe('raised');
+    expect(outcome.kind === 'raised' && outcome.error).toBe(hookCalls[0]?.[0]);
+  });
+
+  it('addAndWait resolves as dropped for the running, the queued and the late event of a closed holder', async () => {
+    const { calls, source } = controlledSource();
+    const bloc = new CounterBloc(source);
+    const running = bloc.addAndWait(CounterEvent.load({ key: 'a' }));
+    const queued = bloc.addAndWait(CounterEvent.set({ value: 5 }));
+    await flush();
+    await bloc.close();
+    const late = bloc.addAndWait(CounterEvent.set({ value: 6 }));
+    const dropped = { kind: 'dropped', state: 'CounterState.loadInProgress()' };
+    expect(described(await queued)).toEqual(dropped);
+    expect(described(await late)).toEqual(dropped);
+    calls[0]?.resolve(1);
+    expect(described(await running)).toEqual(dropped);
+    expect(hookCalls).toEqual([]);
+  });
+
   it('refuses a second handler for the same case', () => {
     class TwiceBloc extends Bloc<CounterEvent, CounterState> {
       constructor() {
@@ -311,6 +414,54 @@ describe('Cubit', () => {
     const cubit = new CounterCubit();
     expect(() => cubit.failing()).toThrow('method failed');
     expect(cubit.state.tag).toBe('loadInProgress');
+    expect(hookCalls).toEqual([]);
+  });
+
+  it.each<[string, (cubit: CounterCubit) => Promise<HandlingOutcome<CounterState>>]>([
+    ['rejects', (cubit) => cubit.load(() => Promise.reject(new Error('offline')))],
+    ['throws synchronously', (cubit) => cubit.explode()],
+  ])('sends the error of a run whose work %s to the hook, then to the error listeners, and resolves as raised', async (_name, call) => {
+    const order: string[] = [];
+    setBlocErrorHook((error) => order.push(`hook: ${(error as Error).message}`));
+    const cubit = new CounterCubit();
+    cubit.subscribeErrors((error) => order.push(`listener: ${(error as Error).message}`));
+    const outcome = await call(cubit);
+    expect(order).toEqual(['hook: offline', 'listener: offline']);
+    expect(described(outcome)).toEqual({ kind: 'raised', state: 'CounterState.loadInProgress()', error: 'offline' });
+  });
+
+  it('resolves a run once its work ended, with the state it left; a later emit of that run is reported and dropped', async () => {
+    const cubit = new CounterCubit();
+    const states = record(cubit);
+    let answer: (value: number) => void = () => undefined;
+    let ended = false;
+    const loading = cubit.load(() => new Promise((resolve) => (answer = resolve))).then((outcome) => {
+      ended = true;
+      return outcome;
+    });
+    expect(states).toEqual(['CounterState.loadInProgress()']);
+    await flush();
+    expect(ended).toBe(false);
+    answer(4);
+    expect(described(await loading)).toEqual({ kind: 'handled', state: 'CounterState.loadSuccess(value: 4)' });
+
+    let lateEmit: Emitter<CounterState> = () => undefined;
+    await cubit.leak((emit) => (lateEmit = emit));
+    lateEmit(CounterState.initial());
+    expect(cubit.state.tag).toBe('loadSuccess');
+    expect((hookCalls[0]?.[0] as Error).message).toBe('CounterCubit: emit after a run ended (a promise not awaited?)');
+  });
+
+  it('does not start a run after close, and drops the states of a run that was running when it closed', async () => {
+    const cubit = new CounterCubit();
+    let answer: (value: number) => void = () => undefined;
+    const running = cubit.load(() => new Promise((resolve) => (answer = resolve)));
+    await cubit.close();
+    const source = jest.fn(() => Promise.resolve(1));
+    expect(described(await cubit.load(source))).toEqual({ kind: 'dropped', state: 'CounterState.loadInProgress()' });
+    expect(source).not.toHaveBeenCalled();
+    answer(2);
+    expect(described(await running)).toEqual({ kind: 'dropped', state: 'CounterState.loadInProgress()' });
     expect(hookCalls).toEqual([]);
   });
 

@@ -22,10 +22,14 @@ import { deepEquals } from './value_equality';
  *   subscribed; a listener that throws goes to the error hook and the others
  *   still get the state;
  * - after `close()` nothing is emitted any more (late emits are dropped silently);
- * - the errors a holder raises (its handlers' errors, and what it reports itself
- *   with `reportBlocError`) reach the one global hook, then the holder's own
- *   error listeners (`subscribeErrors`), so that a view waiting for an answer
- *   can stop waiting.
+ * - the errors a holder raises (a Bloc handler's errors, the errors of a Cubit's
+ *   work run through `run`, and what it reports itself with `reportBlocError`)
+ *   reach the one global hook, then the holder's own error listeners
+ *   (`subscribeErrors`), so that a view waiting for an answer can stop waiting;
+ * - the sender of one event (`Bloc.addAndWait`) or the caller of one run
+ *   (`Cubit.run`) can wait for its end: the promise resolves with a
+ *   `HandlingOutcome` (never rejects), even when the equal-state rule kept the
+ *   last state from being emitted again.
  */
 
 export type StateListener<S> = (state: S) => void;
@@ -100,6 +104,56 @@ export function reportBlocError(error: unknown, holder: StateHolder<unknown>): v
       console.error('A state-holder error listener failed:', listenerError, 'while reporting:', error);
     }
   }
+}
+
+/**
+ * How the handling of one event (or one run of a Cubit's work) ended, with the holder's state at
+ * that moment, whether that state was emitted or was equal to the one before:
+ * - `handled`: the work ran to its end;
+ * - `raised`: it threw or rejected with `error`, which was reported (`reportBlocError`);
+ * - `dropped`: the holder was closed before the work started or while it ran, and its states were dropped.
+ */
+export type HandlingOutcome<State> =
+  | { readonly kind: 'handled'; readonly state: State }
+  | { readonly kind: 'raised'; readonly state: State; readonly error: unknown }
+  | { readonly kind: 'dropped'; readonly state: State };
+
+/**
+ * The `emit` a handler (or a Cubit's run) receives. A call after the work ended (a promise it
+ * did not await) is dropped and reported to the error hook; after `close()` it is dropped silently.
+ */
+export type Emitter<State> = (state: State) => void;
+
+/** One piece of a holder's work: a Bloc handler bound to its event, or what a Cubit method runs. */
+export type HolderWork<State> = (emit: Emitter<State>) => void | Promise<void>;
+
+/**
+ * Runs `work` for `holder` with an emitter that only works while the work runs, and reports what
+ * the work raises. `what` names the work in the late-emit error.
+ */
+async function runWork<State>(
+  holder: StateHolder<State>,
+  emitState: (state: State) => void,
+  what: string,
+  work: HolderWork<State>,
+): Promise<HandlingOutcome<State>> {
+  let running = true;
+  const emit: Emitter<State> = (state) => {
+    if (running) {
+      emitState(state);
+    } else if (!holder.isClosed) {
+      reportBlocError(new Error(`${String(holder)}: emit after ${what} ended (a promise not awaited?)`), holder);
+    }
+  };
+  try {
+    await work(emit);
+  } catch (error) {
+    reportBlocError(error, holder);
+    return { kind: 'raised', state: holder.state, error };
+  } finally {
+    running = false;
+  }
+  return { kind: holder.isClosed ? 'dropped' : 'handled', state: holder.state };
 }
 
 interface Subscription<S> {
@@ -195,21 +249,33 @@ export abstract class BlocBase<State> implements StateHolder<State>, ErrorReport
 }
 
 /**
- * A holder driven by its own methods, which call `emit`. An error thrown by a
- * method belongs to the method (it reaches its caller).
+ * A holder driven by its own methods. A method does its work through `run`, which gives the work
+ * an emitter, sends what it throws or rejects with to the error path of every holder (the hook,
+ * then `subscribeErrors`) and resolves when the work ended:
+ *
+ *   class PlansGetterCubit extends Cubit<PlansGetterState> {
+ *     getPlans(pageKey: number): Promise<HandlingOutcome<PlansGetterState>> {
+ *       return this.run((emit) => loadPage(emit, pageKey, (key) => this.repository.getPlans(key), states));
+ *     }
+ *   }
+ *
+ * Runs are not queued: two calls run side by side. Code of a method outside `run` is plain code:
+ * what it throws reaches its caller.
  */
 export abstract class Cubit<State> extends BlocBase<State> {
   constructor(initialState: State) {
     super(initialState);
   }
-}
 
-/**
- * The `emit` a handler receives. A call after the handler ended (a promise it
- * did not await) is dropped and reported to the error hook; after `close()` it
- * is dropped silently.
- */
-export type Emitter<State> = (state: State) => void;
+  /**
+   * Runs `work` at once with an emitter of its own; resolves (never rejects) with its outcome once
+   * it ended. An error it raises is reported, and the states it emitted before stay.
+   */
+  protected run(work: HolderWork<State>): Promise<HandlingOutcome<State>> {
+    if (this.isClosed) return Promise.resolve({ kind: 'dropped', state: this.state });
+    return runWork(this, (state) => this.emit(state), 'a run', work);
+  }
+}
 
 export type EventHandler<E, State> = (event: E, emit: Emitter<State>) => void | Promise<void>;
 
@@ -224,10 +290,11 @@ type EventCase<E extends { readonly tag: string }, T extends E['tag']> = Extract
  * holder keeps its last state and goes on with the next
  * event. Events added after `close()` are dropped, as are events still queued
  * and states emitted by a handler that is still running when the holder closes.
+ * A sender that needs to know when its own event was handled uses `addAndWait`.
  */
 export abstract class Bloc<Event extends { readonly tag: string }, State> extends BlocBase<State> {
   readonly #handlers = new Map<string, EventHandler<Event, State>>();
-  readonly #queue: Event[] = [];
+  readonly #queue: QueuedEvent<Event, State>[] = [];
   #draining: Promise<void> | null = null;
 
   constructor(initialState: State) {
@@ -243,8 +310,21 @@ export abstract class Bloc<Event extends { readonly tag: string }, State> extend
   /** Queues an event; it is handled after the events added before it. Returns at once. */
   add(event: Event): void {
     if (this.isClosed) return;
-    this.#queue.push(event);
-    this.#draining ??= this.#drain();
+    this.#enqueue({ event, settle: undefined });
+  }
+
+  /**
+   * Queues an event like `add` and resolves once its handler ended, with the outcome of that
+   * handler and the state it left (also when that state equals the one before and so was not
+   * emitted). Never rejects: a handler's error goes the usual way and the outcome is `raised`;
+   * an event dropped by `close()` resolves as `dropped`.
+   *
+   *   const outcome = await bloc.addAndWait(BookmarkEvent.toggle({ id }));
+   *   setBookmarked(outcome.state.saved);
+   */
+  addAndWait(event: Event): Promise<HandlingOutcome<State>> {
+    if (this.isClosed) return Promise.resolve({ kind: 'dropped', state: this.state });
+    return new Promise((settle) => this.#enqueue({ event, settle }));
   }
 
   /**
@@ -256,8 +336,15 @@ export abstract class Bloc<Event extends { readonly tag: string }, State> extend
   }
 
   override close(): Promise<void> {
-    this.#queue.length = 0;
-    return super.close();
+    const dropped = this.#queue.splice(0);
+    const closed = super.close();
+    for (const { settle } of dropped) settle?.({ kind: 'dropped', state: this.state });
+    return closed;
+  }
+
+  #enqueue(queued: QueuedEvent<Event, State>): void {
+    this.#queue.push(queued);
+    this.#draining ??= this.#drain();
   }
 
   async #drain(): Promise<void> {
@@ -265,38 +352,29 @@ export abstract class Bloc<Event extends { readonly tag: string }, State> extend
     await Promise.resolve();
     try {
       while (!this.isClosed) {
-        const event = this.#queue.shift();
-        if (event === undefined) break;
-        await this.#handle(event);
+        const queued = this.#queue.shift();
+        if (queued === undefined) break;
+        const outcome = await this.#handle(queued.event);
+        queued.settle?.(outcome);
       }
     } finally {
       this.#draining = null;
     }
   }
 
-  async #handle(event: Event): Promise<void> {
+  #handle(event: Event): Promise<HandlingOutcome<State>> {
     const handler = this.#handlers.get(event.tag);
     if (!handler) {
-      reportBlocError(new Error(`${String(this)}: no handler registered for ${String(event)}`), this);
-      return;
-    }
-    let running = true;
-    const emit: Emitter<State> = (state) => {
-      if (running) {
-        this.emit(state);
-      } else if (!this.isClosed) {
-        reportBlocError(
-          new Error(`${String(this)}: emit after the handler of ${String(event)} ended (a promise not awaited?)`),
-          this,
-        );
-      }
-    };
-    try {
-      await handler(event, emit);
-    } catch (error) {
+      const error = new Error(`${String(this)}: no handler registered for ${String(event)}`);
       reportBlocError(error, this);
-    } finally {
-      running = false;
+      return Promise.resolve({ kind: 'raised', state: this.state, error });
     }
+    return runWork(this, (state) => this.emit(state), `the handler of ${String(event)}`, (emit) => handler(event, emit));
   }
+}
+
+interface QueuedEvent<Event, State> {
+  readonly event: Event;
+  /** Resolves the promise of `addAndWait`; none for `add`. */
+  readonly settle: ((outcome: HandlingOutcome<State>) => void) | undefined;
 }

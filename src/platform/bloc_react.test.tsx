@@ -33,11 +33,11 @@ class OtherCubit extends Cubit<string> {
   }
 }
 
-const GreetingEvent = defineUnion('GreetingEvent', { greet: fields<{ name: string }>('name') });
+const GreetingEvent = defineUnion('GreetingEvent', { greet: fields<{ name: string }>()(['name']) });
 type GreetingEvent = UnionOf<typeof GreetingEvent>;
 const GreetingState = defineUnion('GreetingState', {
   initial: fields(),
-  loadSuccess: fields<{ text: string }>('text'),
+  loadSuccess: fields<{ text: string }>()(['text']),
 });
 type GreetingState = UnionOf<typeof GreetingState>;
 

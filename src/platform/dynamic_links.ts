@@ -76,28 +76,45 @@ export interface DynamicLinks {
 /** The service-locator key of the links service. */
 export const DynamicLinks = token<DynamicLinks>('DynamicLinks');
 
-/** The identifiers of the app in the stores, which the share links carry. */
+/** The app's own identifiers: those of the stores, which the share links carry, and its link schemes. */
 export interface AppIdentifiers {
   readonly androidPackage: string;
   readonly iosBundleId: string;
+  /** The app's own URL schemes (lower case), whose links are routed like https ones. */
+  readonly schemes: readonly string[];
 }
 
-/** The Android package and the iOS bundle identifier of the running build (its Expo config). */
-export function loadAppIdentifiers(): AppIdentifiers {
-  const config = Constants.expoConfig;
+/** The part of an Expo config that names the app. */
+export type AppIdentity = Pick<NonNullable<typeof Constants.expoConfig>, 'scheme' | 'android' | 'ios'>;
+
+/** The Android package, the iOS bundle identifier and the schemes of an Expo config ('' and none when absent). */
+export function readAppIdentifiers(config: AppIdentity | null | undefined): AppIdentifiers {
+  const scheme = config?.scheme;
+  const schemes = (scheme === undefined ? [] : Array.isArray(scheme) ? scheme : [scheme])
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name !== '');
   return Object.freeze({
     androidPackage: config?.android?.package ?? '',
     iosBundleId: config?.ios?.bundleIdentifier ?? '',
+    schemes: Object.freeze(schemes),
   });
 }
 
-/** An absolute address taken apart; names and values are percent-decoded. */
+/** The identifiers of the running build (its Expo config, from app.config.ts). */
+export function loadAppIdentifiers(): AppIdentifiers {
+  return readAppIdentifiers(Constants.expoConfig);
+}
+
+/** An absolute address taken apart as a browser reads it; names and values are percent-decoded. */
 export interface LinkAddress {
-  /** Lower case. */
+  /** Lower case, without the ":". */
   readonly scheme: string;
-  /** Lower case, without user info or port. */
+  /**
+   * Lower case, without user info; with the port when it is not the scheme's default. '' when the
+   * address has none.
+   */
   readonly host: string;
-  /** The non-empty path segments, in order. */
+  /** The non-empty path segments, in order (dot segments already resolved). */
   readonly segments: readonly string[];
   /** Every value of the query key, in order; none when absent. */
   queryValues(key: string): readonly string[];
@@ -108,19 +125,24 @@ function decodeComponent(text: string): string {
 }
 
 /**
- * Takes an absolute address ("scheme://host/path?query") apart; null when it is not one. Raises a
- * URIError when a part is badly percent-encoded.
+ * Takes an absolute address apart with the URL standard's parser, the one browsers use, so that
+ * user info, backslashes, case, ports, tabs and dot segments are read as a browser reads them
+ * ("https://evil.example\@site/" is on evil.example); null when it is no absolute address. Raises
+ * a URIError when a path segment or a query part is badly percent-encoded.
  */
 export function parseLinkAddress(text: string): LinkAddress | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?/.exec(text.trim());
-  if (!match) return null;
-  const authority = match[2]!.slice(match[2]!.lastIndexOf('@') + 1);
-  const host = (/^(\[[^\]]*\]|[^:]*)/.exec(authority)?.[1] ?? '').toLowerCase();
-  const segments = match[3]!
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const segments = url.pathname
     .split('/')
     .filter((segment) => segment !== '')
     .map((segment) => decodeURIComponent(segment));
-  const pairs = (match[4] ?? '')
+  const pairs = url.search
+    .slice(1)
     .split('&')
     .filter((pair) => pair !== '')
     .map((pair): [string, string] => {
@@ -130,8 +152,8 @@ export function parseLinkAddress(text: string): LinkAddress | null {
         : [decodeComponent(pair.slice(0, equals)), decodeComponent(pair.slice(equals + 1))];
     });
   return Object.freeze({
-    scheme: match[1]!.toLowerCase(),
-    host,
+    scheme: url.protocol.slice(0, -1).toLowerCase(),
+    host: url.host.toLowerCase(),
     segments: Object.freeze(segments),
     queryValues: (key: string) => pairs.filter(([name]) => name === key).map(([, value]) => value),
   });
@@ -143,7 +165,7 @@ export function secureAddressOf(setting: string): string {
   return /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//.test(text) ? text : `https://${text}`;
 }
 
-/** The host a setting names (an address or a bare host); '' when it names none. */
+/** The host a setting names (an address or a bare host; see `LinkAddress.host`); '' when it names none. */
 export function hostOfSetting(setting: string): string {
   if (setting.trim() === '') return '';
   try {

@@ -95,10 +95,14 @@ export class ExpoDynamicLinks implements DynamicLinks {
     return () => subscription.remove();
   }
 
-  /** The deep link inside a link of the dynamic-link domain; any other link unchanged. Raises on bad encoding. */
+  /**
+   * The deep link inside an https link of the dynamic-link domain (its host read as a browser reads
+   * it); any other link unchanged, for the routing to judge. Raises on bad encoding.
+   */
   unwrap(url: string): string {
     const address = parseLinkAddress(url);
-    if (address === null || this.#linkDomainHost === '' || address.host !== this.#linkDomainHost) return url;
+    if (address === null || address.scheme !== 'https') return url;
+    if (this.#linkDomainHost === '' || address.host !== this.#linkDomainHost) return url;
     return address.queryValues('link')[0] ?? url;
   }
 }

@@ -1,3 +1,5 @@
+import { token } from './service_locator';
+
 /**
  * Firebase's default app. On Android and iOS the native Firebase SDK initialises the default app
  * from the project's configuration files (google-services.json / GoogleService-Info.plist) before
@@ -7,19 +9,8 @@
 export interface FirebaseCore {
   initializeDefaultApp(): Promise<void>;
 }
+export const FirebaseCore = token<FirebaseCore>('FirebaseCore');
 
 export const nativeFirebaseCore: FirebaseCore = {
   initializeDefaultApp: async () => undefined,
 };
-
-let current: FirebaseCore = nativeFirebaseCore;
-
-export function firebaseCore(): FirebaseCore {
-  return current;
-}
-
-export function setFirebaseCore(core: FirebaseCore): FirebaseCore {
-  const previous = current;
-  current = core;
-  return previous;
-}

@@ -1,11 +1,12 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { ApiSettings } from './app_settings';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from './http_transport';
 
 /**
  * The second HTTP client: one shared axios instance with default options (interceptors, such as the
  * retry on reconnection, attach to `axios.interceptors`), used for multipart forms. It raises for
- * any status outside 200 to 299.
+ * any status outside 200 to 299. A request's `timeout` is the time for the whole answer, its body
+ * included (see `deadlineAdapter`).
  */
 export interface FormHttpClient {
   readonly axios: AxiosInstance;
@@ -13,12 +14,47 @@ export interface FormHttpClient {
   readonly timeoutMs: number;
 }
 
+/** The platform's own transports, in axios's order of preference (XHR on phones and in browsers, http under Node). */
+const PLATFORM_ADAPTERS = ['xhr', 'http', 'fetch'] as const;
+
+/**
+ * Sends each attempt through the platform's transport under a deadline of the request's `timeout`
+ * (none when 0) that covers the headers and the whole body. When it passes, the attempt is
+ * aborted and fails as a time-out (code ETIMEDOUT, no response), whatever the transport reports
+ * for the abort: under Node an answer whose body stalls after its headers would otherwise end as
+ * an aborted 200 answer. The caller's own cancellation stays a cancellation.
+ */
+export const deadlineAdapter: AxiosAdapter = async (config): Promise<AxiosResponse> => {
+  const send = axios.getAdapter([...PLATFORM_ADAPTERS], config);
+  const limitMs = config.timeout ?? 0;
+  if (!(limitMs > 0)) return send(config);
+  const controller = new AbortController();
+  const callerSignal = config.signal;
+  const onCallerAbort = (): void => controller.abort();
+  if (callerSignal?.aborted) controller.abort();
+  else callerSignal?.addEventListener?.('abort', onCallerAbort);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
+  try {
+    return await send({ ...config, timeout: 0, signal: controller.signal });
+  } catch (error) {
+    if (timedOut) throw new AxiosError(`no answer within ${limitMs} ms`, AxiosError.ETIMEDOUT, config);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener?.('abort', onCallerAbort);
+  }
+};
+
 export function createFormHttpClient(
   settings: ApiSettings,
   options: { timeoutMs?: number } = {},
 ): FormHttpClient {
   const timeoutMs = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
-  return Object.freeze({ axios: axios.create({ timeout: timeoutMs }), settings, timeoutMs });
+  return Object.freeze({ axios: axios.create({ timeout: timeoutMs, adapter: deadlineAdapter }), settings, timeoutMs });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -7,7 +7,7 @@ import { defineRecord, type RecordOf } from './immutable_record';
  */
 
 /** A file on the device, by its address as the picker gives it ("file:///.../me.jpg"). */
-export const DeviceFile = defineRecord<{ readonly path: string }>('DeviceFile', ['path']);
+export const DeviceFile = defineRecord<{ readonly path: string }>()('DeviceFile', ['path']);
 export type DeviceFile = RecordOf<typeof DeviceFile>;
 
 /** One picture of a multiple pick. `base64` holds its bytes; the text form leaves them out. */
@@ -20,7 +20,7 @@ export const PickedAsset = defineRecord<{
   readonly uri: string;
   /** The picture's bytes, Base64-encoded; absent when the picker could not read them. */
   readonly base64?: string;
-}>('PickedAsset', ['identifier', 'name', 'width', 'height', 'uri', 'base64'], { masked: ['base64'] });
+}>()('PickedAsset', ['identifier', 'name', 'width', 'height', 'uri', 'base64'], { masked: ['base64'] });
 export type PickedAsset = RecordOf<typeof PickedAsset>;
 
 /** The picker could not pick (no permission, the gallery failed to open, ...). */

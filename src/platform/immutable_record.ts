@@ -1,13 +1,20 @@
-import { deepEquals, fieldsHash, fieldsText } from './value_equality';
+import { deepEquals, fieldsHash, fieldsText, type ExactKeys, type FieldKey } from './value_equality';
 
 /**
  * Immutable records with value equality, a hash over every field and the text
  * form "Name(field: value, ...)". Fields listed in `masked` (secrets such as a
- * PIN) show as "***" in the text form.
+ * PIN) show as "***" in the text form; equality and the hash still use them.
  *
- *   export const AuthObject = defineRecord<{ token?: string; authenticated: boolean }>(
- *     'AuthObject', ['token', 'authenticated']);
+ * The definition is curried: the first call fixes the fields, the second lists
+ * their names, and the list must name every field of F (optional ones too)
+ * exactly once, so a record cannot silently forget a field:
+ *
+ *   export const AuthObject = defineRecord<{ token?: string; authenticated: boolean }>()(
+ *     'AuthObject', ['token', 'authenticated'], { masked: ['token'] });
  *   export type AuthObject = RecordOf<typeof AuthObject>;
+ *
+ *   defineRecord<{ a: string; b?: number }>()('R', ['a']);           // error: missingKey "b"
+ *   defineRecord<{ a: string }>()('R', ['a', 'c']);                   // error: "c" is no field
  */
 
 export interface RecordMethods<F extends object> {
@@ -32,16 +39,29 @@ export interface RecordDefinition<F extends object> {
 
 export type RecordOf<D> = D extends RecordDefinition<infer F> ? RecordValue<F> : never;
 
-/** Every key of F, so that a record definition cannot forget a field. */
-type AllKeys<F> = [keyof F] extends [never] ? readonly [] : readonly (keyof F & string)[];
+export interface RecordOptions<F> {
+  /** Fields shown as "***" in the text form. */
+  readonly masked?: readonly FieldKey<F>[];
+}
 
-export function defineRecord<F extends object>(
+/** The second step of `defineRecord<F>()`: the record's name and every field name of F, once each. */
+export type RecordDeclaration<F extends object> = <const K extends readonly FieldKey<F>[]>(
   recordName: string,
-  keys: AllKeys<F> & readonly (keyof F & string)[],
-  options: { masked?: readonly (keyof F & string)[] } = {},
+  keys: K & ExactKeys<F, K>,
+  options?: RecordOptions<F>,
+) => RecordDefinition<F>;
+
+export function defineRecord<F extends object>(): RecordDeclaration<F> {
+  return (recordName, keys, options = {}) => buildRecord<F>(recordName, keys, options);
+}
+
+function buildRecord<F extends object>(
+  recordName: string,
+  keys: readonly FieldKey<F>[],
+  options: RecordOptions<F>,
 ): RecordDefinition<F> {
   const masked: ReadonlySet<string> = new Set(options.masked ?? []);
-  const fieldKeys = keys as readonly string[];
+  const fieldKeys: readonly string[] = Object.freeze([...keys]);
   type Raw = Record<string, unknown>;
 
   const proto = {
@@ -76,7 +96,7 @@ export function defineRecord<F extends object>(
 
   const definition = make as RecordDefinition<F>;
   Object.defineProperty(definition, 'recordName', { value: recordName });
-  Object.defineProperty(definition, 'keys', { value: Object.freeze([...fieldKeys]) });
+  Object.defineProperty(definition, 'keys', { value: fieldKeys });
   Object.defineProperty(definition, 'is', {
     value: (value: unknown) => typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === proto,
   });

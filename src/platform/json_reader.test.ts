@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optDto, optDtoList, optFloat, optInt, optString, parseJson } from './json_reader';
+import { JsonShapeError, optDto, optDtoList, optFloat, optInt, optString, parseJson } from './json_reader';
 
 const Shape = z.object({
   name: optString,
@@ -34,5 +34,20 @@ describe('strict JSON reading', () => {
     ['not an object at all', [1]],
   ])('raises for %s', (_name, json) => {
     expect(() => parseJson(Shape, json, 'Shape')).toThrow();
+  });
+
+  // The texts are parsed as an answer body is: digits past 2^53 are already lost by then.
+  it.each<[body: string, read: number | null]>([
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['-9007199254740991', Number.MIN_SAFE_INTEGER],
+    ['7.0', 7],
+    ['9007199254740992', null],
+    ['-9007199254740992', null],
+    ['9007199254740993', null],
+    ['1e20', null],
+  ])('reads the integer %s only when it is a safe integer', (body, read) => {
+    const json = { points: JSON.parse(body) as unknown };
+    if (read === null) expect(() => parseJson(Shape, json, 'Shape')).toThrow(JsonShapeError);
+    else expect(parseJson(Shape, json, 'Shape').points).toBe(read);
   });
 });

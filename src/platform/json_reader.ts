@@ -29,8 +29,11 @@ export class JsonShapeError extends Error {
 export const jsonString = z.string();
 /** A truth value. */
 export const jsonBool = z.boolean();
-/** Any integral number (1, 1.0 and 1e20 alike). */
-export const jsonInt = z.number().refine(Number.isInteger, { message: 'expected an integer' });
+/**
+ * A safe integer (1 and 1.0 alike): beyond ±(2^53 - 1) a JSON number has already lost digits when
+ * it is parsed, so such a value is refused rather than read as another number.
+ */
+export const jsonInt = z.number().refine(Number.isSafeInteger, { message: 'expected a safe integer' });
 /** Any finite number. */
 export const jsonFloat = z.number();
 

@@ -37,7 +37,7 @@ export class FirebaseAuthException extends FirebaseException {
  * by itself (then the id, and on some phones the code, may be absent). The code never shows in the
  * text form.
  */
-export const PhoneAuthCredential = defineRecord<{ readonly verificationId?: string; readonly smsCode?: string }>(
+export const PhoneAuthCredential = defineRecord<{ readonly verificationId?: string; readonly smsCode?: string }>()(
   'PhoneAuthCredential',
   ['verificationId', 'smsCode'],
   { masked: ['smsCode'] },

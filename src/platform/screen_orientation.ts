@@ -39,6 +39,10 @@ function locksFor(orientations: ReadonlySet<DeviceOrientation>): ExpoScreenOrien
   return [has('landscapeLeft') ? OrientationLock.LANDSCAPE_LEFT : OrientationLock.LANDSCAPE_RIGHT];
 }
 
+/**
+ * The app's orientation lock over the platform's. One instance, from the service locator (the
+ * class is its own key); the injectable module makes it over the device's lock.
+ */
 export class ScreenOrientation {
   constructor(readonly adapter: ScreenOrientationAdapter) {}
 
@@ -61,17 +65,4 @@ export class ScreenOrientation {
     }
     await this.adapter.lock(locks[locks.length - 1] as ExpoScreenOrientation.OrientationLock);
   }
-}
-
-let current = new ScreenOrientation(expoScreenOrientationAdapter);
-
-export function screenOrientation(): ScreenOrientation {
-  return current;
-}
-
-/** Replaces the platform's orientation lock (tests use a fake); returns the one set before. */
-export function setScreenOrientationAdapter(adapter: ScreenOrientationAdapter): ScreenOrientationAdapter {
-  const previous = current.adapter;
-  current = new ScreenOrientation(adapter);
-  return previous;
 }

@@ -1,11 +1,12 @@
 import { OrientationLock } from 'expo-screen-orientation';
-import { ScreenOrientation, screenOrientation, type ScreenOrientationAdapter } from './screen_orientation.web';
+import { expoScreenOrientationAdapter, ScreenOrientation, type ScreenOrientationAdapter } from './screen_orientation.web';
 
 describe('the web build’s orientation lock', () => {
   it('takes every request of the app without an error', async () => {
-    await expect(screenOrientation().setPreferredOrientations(['portraitUp'])).resolves.toBeUndefined();
-    await expect(screenOrientation().setPreferredOrientations(['landscapeLeft', 'landscapeRight'])).resolves.toBeUndefined();
-    await expect(screenOrientation().setPreferredOrientations([])).resolves.toBeUndefined();
+    const orientation = new ScreenOrientation(expoScreenOrientationAdapter);
+    await expect(orientation.setPreferredOrientations(['portraitUp'])).resolves.toBeUndefined();
+    await expect(orientation.setPreferredOrientations(['landscapeLeft', 'landscapeRight'])).resolves.toBeUndefined();
+    await expect(orientation.setPreferredOrientations([])).resolves.toBeUndefined();
   });
 
   it.each<[string, Parameters<ScreenOrientation['setPreferredOrientations']>[0], string]>([

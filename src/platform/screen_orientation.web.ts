@@ -30,16 +30,3 @@ export class ScreenOrientation {
     await this.adapter.lock(portrait ? OrientationLock.PORTRAIT : landscape ? OrientationLock.LANDSCAPE : OrientationLock.ALL);
   }
 }
-
-let current = new ScreenOrientation(expoScreenOrientationAdapter);
-
-export function screenOrientation(): ScreenOrientation {
-  return current;
-}
-
-/** Replaces the orientation lock (tests use a fake); returns the one set before. */
-export function setScreenOrientationAdapter(adapter: ScreenOrientationAdapter): ScreenOrientationAdapter {
-  const previous = current.adapter;
-  current = new ScreenOrientation(adapter);
-  return previous;
-}

@@ -64,6 +64,10 @@ const connections = new Map<string, Promise<SQLiteDatabase>>();
  * expo-sqlite and its drizzle adapter are loaded only here, on the first open,
  * so that merely importing the database (as tests do) never loads the native
  * module.
+ *
+ * On the web, the files serve one page at a time, and an open that finds them
+ * held by another page leaves expo-sqlite's worker failed for good: start-up
+ * claims them first (`DatabaseTabLock`), before anything is opened.
  */
 export const openSqliteDatabase: SqliteOpener = async (fileName, logger) => {
   const [{ openDatabaseAsync }, { drizzle }] = await Promise.all([

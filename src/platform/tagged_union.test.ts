@@ -2,13 +2,13 @@ import { defineUnion, fields, type UnionOf } from './tagged_union';
 import { defineRecord, type RecordOf } from './immutable_record';
 
 const Event = defineUnion('PlansActorEvent', {
-  save: fields<{ id: string }>('id'),
-  buy: fields<{ id: string; tags: readonly string[] }>('id', 'tags'),
+  save: fields<{ id: string }>()(['id']),
+  buy: fields<{ id: string; tags: readonly string[] }>()(['id', 'tags']),
   refresh: fields(),
 });
 type Event = UnionOf<typeof Event>;
 
-const Point = defineRecord<{ x: number; label?: string; secret?: string }>('Point', ['x', 'label', 'secret'], {
+const Point = defineRecord<{ x: number; label?: string; secret?: string }>()('Point', ['x', 'label', 'secret'], {
   masked: ['secret'],
 });
 type Point = RecordOf<typeof Point>;
@@ -32,7 +32,7 @@ describe('tagged unions', () => {
   });
 
   it('compares nested unions and records by value', () => {
-    const Outer = defineUnion('Outer', { wrap: fields<{ inner: Event; point: Point }>('inner', 'point') });
+    const Outer = defineUnion('Outer', { wrap: fields<{ inner: Event; point: Point }>()(['inner', 'point']) });
     const a = Outer.wrap({ inner: Event.save({ id: '1' }), point: Point({ x: 1 }) });
     const b = Outer.wrap({ inner: Event.save({ id: '1' }), point: Point({ x: 1 }) });
     expect(a.equals(b)).toBe(true);
@@ -46,6 +46,60 @@ describe('tagged unions', () => {
     expect(describe(Event.buy({ id: '1', tags: ['a', 'b'] }))).toBe('buy 2');
     expect(Event.refresh().maybeMap({ save: () => 'save' }, () => 'other')).toBe('other');
     expect(Event.save({ id: '9' }).maybeMap({ save: (s) => s.id }, () => 'other')).toBe('9');
+  });
+
+  describe('masked fields', () => {
+    const Session = defineUnion('SessionState', {
+      signInSuccess: fields<{ token: string }>()(['token'], { masked: ['token'] }),
+      verify: fields<{ verificationId: string; code?: string }>()(['verificationId', 'code'], { masked: ['code'] }),
+    });
+
+    it.each<[string, { toString(): string }, string]>([
+      ['alone', Session.signInSuccess({ token: '"tok-123"' }), 'SessionState.signInSuccess(token: ***)'],
+      [
+        'beside a shown field',
+        Session.verify({ verificationId: 'v-1', code: '654321' }),
+        'SessionState.verify(verificationId: v-1, code: ***)',
+      ],
+      [
+        'absent (shown as null)',
+        Session.verify({ verificationId: 'v-1' }),
+        'SessionState.verify(verificationId: v-1, code: null)',
+      ],
+    ])('shows a masked field as *** in the text form: %s', (_name, value, text) => {
+      expect(String(value)).toBe(text);
+      expect(`${value}`).not.toMatch(/tok-123|654321/);
+    });
+
+    it('still compares and hashes by the masked field', () => {
+      const a = Session.signInSuccess({ token: 'a' });
+      expect(a.equals(Session.signInSuccess({ token: 'a' }))).toBe(true);
+      expect(a.hashCode()).toBe(Session.signInSuccess({ token: 'a' }).hashCode());
+      expect(a.equals(Session.signInSuccess({ token: 'b' }))).toBe(false);
+      expect(a.hashCode()).not.toBe(Session.signInSuccess({ token: 'b' }).hashCode());
+    });
+
+    it('masks only in its own case', () => {
+      const Both = defineUnion('Both', {
+        hidden: fields<{ code: string }>()(['code'], { masked: ['code'] }),
+        shown: fields<{ code: string }>()(['code']),
+      });
+      expect(String(Both.hidden({ code: '1' }))).toBe('Both.hidden(code: ***)');
+      expect(String(Both.shown({ code: '1' }))).toBe('Both.shown(code: 1)');
+    });
+  });
+
+  it('tells apart states that differ only in their last field', () => {
+    // Every field is declared, so two pages of the same plans are two states, not one.
+    const Plans = defineUnion('PlansState', {
+      loadSuccess: fields<{ plans: readonly string[]; pageKey?: number }>()(['plans', 'pageKey']),
+    });
+    const first = Plans.loadSuccess({ plans: ['p'], pageKey: 1 });
+    const second = Plans.loadSuccess({ plans: ['p'], pageKey: 2 });
+    expect(first.equals(second)).toBe(false);
+    expect(first.hashCode()).not.toBe(second.hashCode());
+    expect(String(second)).toBe('PlansState.loadSuccess(plans: [p], pageKey: 2)');
+    expect(first.equals(Plans.loadSuccess({ plans: ['p'], pageKey: 1 }))).toBe(true);
   });
 
   it('is immutable', () => {

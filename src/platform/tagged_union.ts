@@ -1,30 +1,62 @@
-import { deepEquals, fieldsHash, fieldsText } from './value_equality';
+import { deepEquals, fieldsHash, fieldsText, type ExactKeys, type FieldKey } from './value_equality';
 
 /**
  * Immutable tagged unions with value equality, hashing, a text form that
  * names the union, the case and its fields, and exhaustive matching.
  *
+ * A case without fields is `fields()`. A case with fields is declared in two
+ * steps: `fields<F>()` fixes the fields, the second call lists their names in
+ * the order of the text form, and the list must name every field of F
+ * (optional ones too) exactly once. Fields listed in `masked` (a token, a PIN,
+ * an SMS code) show as "***" in the text form; equality and the hash still use
+ * them.
+ *
  *   export const CounterEvent = defineUnion('CounterEvent', {
- *     increment: fields<{ by: number }>('by'),
+ *     increment: fields<{ by: number }>()(['by']),
+ *     unlock: fields<{ pin: string }>()(['pin'], { masked: ['pin'] }),
  *     reset: fields(),
  *   });
  *   export type CounterEvent = UnionOf<typeof CounterEvent>;
  *
  *   CounterEvent.increment({ by: 2 }).toString() === 'CounterEvent.increment(by: 2)'
- *   CounterEvent.reset().map({ increment: (e) => e.by, reset: () => 0 })
+ *   CounterEvent.unlock({ pin: '1234' }).toString() === 'CounterEvent.unlock(pin: ***)'
+ *   CounterEvent.reset().map({ increment: (e) => e.by, unlock: () => -1, reset: () => 0 })
+ *
+ *   fields<{ plans: Plan[]; pageKey: number }>()(['plans']);   // error: missingKey "pageKey"
  */
 
 declare const fieldsBrand: unique symbol;
 
 export interface CaseSpec<F extends object> {
   readonly keys: readonly string[];
+  readonly masked: readonly string[];
   readonly [fieldsBrand]?: F;
 }
 
-/** Declares one case with its fields, listed in the order of the text form. */
+export interface CaseOptions<F> {
+  /** Fields shown as "***" in the text form. */
+  readonly masked?: readonly FieldKey<F>[];
+}
+
+/** The second step of `fields<F>()`: every field name of F, once each, in text-form order. */
+export type CaseDeclaration<F extends object> = <const K extends readonly FieldKey<F>[]>(
+  keys: K & ExactKeys<F, K>,
+  options?: CaseOptions<F>,
+) => CaseSpec<F>;
+
+/** A case without fields. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export function fields<F extends object = {}>(...keys: (keyof F & string)[]): CaseSpec<F> {
-  return { keys };
+export function fields(): CaseSpec<{}>;
+/** A case with the fields F; call the result with their names. */
+export function fields<F extends object>(): CaseDeclaration<F>;
+export function fields(): CaseSpec<object> & CaseDeclaration<object> {
+  // One value serves both overloads: a spec without fields that can also be called with the names.
+  const withNames = (keys: readonly string[], options: { readonly masked?: readonly string[] } = {}) => ({
+    keys: Object.freeze([...keys]),
+    masked: Object.freeze([...(options.masked ?? [])]),
+  });
+  const spec = Object.assign(withNames, { keys: Object.freeze([]), masked: Object.freeze([]) });
+  return spec as unknown as CaseSpec<object> & CaseDeclaration<object>;
 }
 
 type AnySpecs = Record<string, CaseSpec<object>>;
@@ -68,7 +100,9 @@ interface RawCase {
 }
 
 export function defineUnion<const S extends AnySpecs>(unionName: string, specs: S): UnionDefinition<S> {
-  const none: ReadonlySet<string> = new Set();
+  const masked = new Map<string, ReadonlySet<string>>(
+    Object.keys(specs).map((tag) => [tag, new Set(specs[tag]?.masked ?? [])]),
+  );
   const proto = {
     map(this: RawCase, handlers: Record<string, (value: unknown) => unknown>): unknown {
       const handler = handlers[this.tag];
@@ -91,7 +125,12 @@ export function defineUnion<const S extends AnySpecs>(unionName: string, specs: 
       return fieldsHash(`${unionName}.${this.tag}`, this, specs[this.tag]?.keys ?? []);
     },
     toString(this: RawCase): string {
-      return fieldsText(`${unionName}.${this.tag}`, this, specs[this.tag]?.keys ?? [], none);
+      return fieldsText(
+        `${unionName}.${this.tag}`,
+        this,
+        specs[this.tag]?.keys ?? [],
+        masked.get(this.tag) ?? new Set(),
+      );
     },
   };
 

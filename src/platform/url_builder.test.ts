@@ -1,4 +1,4 @@
-import { buildUrl, type AddressParts } from './url_builder';
+import { buildUrl, UnsafeAddressError, type AddressParts } from './url_builder';
 
 const base = 'https://api.example.org/';
 
@@ -24,6 +24,29 @@ describe('buildUrl', () => {
     ['a lone surrogate becomes U+FFFD', { path: 'api/x', query: { q: 'a\uD800' } }, 'api/x?q=a%EF%BF%BD'],
     ['a percent sign is encoded, not kept', { path: 'api/x', query: { q: '%41' } }, 'api/x?q=%2541'],
   ])('%s', (_name, parts, expected) => {
+    expect(buildUrl(base, parts)).toBe(base + expected);
+  });
+});
+
+describe('buildUrl refuses a segment that climbs the path', () => {
+  it.each<[string, AddressParts]>([
+    ['an id "."', { path: 'api/products', id: '.' }],
+    ['an id ".."', { path: 'api/products', id: '..' }],
+    ['an id of encoded dots "%2E%2E"', { path: 'api/products', id: '%2E%2E' }],
+    ['an id "%2e" in lower case', { path: 'api/products', id: '%2e' }],
+    ['an id of mixed dots ".%2E"', { path: 'api/products', id: '.%2E' }],
+    ['an id directly after a path ending in "/"', { path: 'api/extra-video/', id: '..' }],
+    ['a path word after the id', { path: 'api/plans', id: 'p1', words: ['..'] }],
+    ['a segment of the path itself', { path: 'api/../users' }],
+  ])('%s', (_name, parts) => {
+    expect(() => buildUrl(base, parts)).toThrow(UnsafeAddressError);
+  });
+
+  it.each<[string, AddressParts, string]>([
+    ['dots inside a longer id', { path: 'api/products', id: '...' }, 'api/products/...'],
+    ['an id that starts with dots', { path: 'api/products', id: '..x' }, 'api/products/..x'],
+    ['a number id', { path: 'api/products', id: 0 }, 'api/products/0'],
+  ])('keeps %s', (_name, parts, expected) => {
     expect(buildUrl(base, parts)).toBe(base + expected);
   });
 });

@@ -8,6 +8,7 @@
  *     === 'https://host/api/plans/a%20b/subscribed'
  *   buildUrl('https://host/', { path: 'api/course-subscriptions/', id: '7' })
  *     === 'https://host/api/course-subscriptions/7'
+ *   buildUrl('https://host/', { path: 'api/products', id: '..' })   // raises UnsafeAddressError
  */
 
 export type QueryValue = string | number | boolean;
@@ -76,8 +77,36 @@ function queryPairs(query: QueryParams): ReadonlyArray<readonly [string, QueryVa
     : Object.entries(query as Readonly<Record<string, QueryValue>>);
 }
 
-/** The address of one request; `baseUrl` ends in "/". */
+/** Raised for an address that would leave its operation's path; nothing may be sent to it. */
+export class UnsafeAddressError extends Error {
+  override readonly name = 'UnsafeAddressError';
+}
+
+/**
+ * Whether a URL parser would read the segment as "." or ".." (and so climb the path): "%2E" counts
+ * as a dot, in any case. Applied to the value as given, a value that is itself percent-encoded
+ * dots ("%2E%2E") is refused too, for a back end that decodes twice.
+ */
+export function isDotSegment(segment: string): boolean {
+  const dots = segment.replace(/%2e/gi, '.');
+  return dots === '.' || dots === '..';
+}
+
+function checkedSegment(value: string | number): string | number {
+  if (typeof value === 'string' && isDotSegment(value)) {
+    throw new UnsafeAddressError('a path segment of the address is "." or ".."');
+  }
+  return value;
+}
+
+/**
+ * The address of one request; `baseUrl` ends in "/". Raises `UnsafeAddressError` when a segment of
+ * the path, the id or a path word is a dot segment (see `isDotSegment`).
+ */
 export function buildUrl(baseUrl: string, parts: AddressParts): string {
+  parts.path.split('/').forEach(checkedSegment);
+  if (parts.id !== undefined) checkedSegment(parts.id);
+  parts.words?.forEach(checkedSegment);
   let url = baseUrl + parts.path;
   if (parts.id !== undefined) {
     url += (parts.path.endsWith('/') ? '' : '/') + encodePathSegment(parts.id);

@@ -7,6 +7,28 @@
  *   for itself, so nesting works to any depth.
  */
 
+/** The field names of F (optional ones included). */
+export type FieldKey<F> = keyof F & string;
+
+/** The first key listed twice in the tuple K, or never. */
+type DuplicateKey<K extends readonly unknown[], Seen = never> = K extends readonly [infer Head, ...infer Rest]
+  ? [Head] extends [Seen]
+    ? Head
+    : DuplicateKey<Rest, Seen | Head>
+  : never;
+
+/**
+ * Compile-time check that the key list K names every field of F exactly once: `unknown` when it
+ * does, otherwise an object type naming the missing or repeated key, so that a parameter typed
+ * `K & ExactKeys<F, K>` refuses the list. A key that is not a field of F is refused by the bound
+ * `K extends readonly FieldKey<F>[]` itself.
+ */
+export type ExactKeys<F, K extends readonly unknown[]> = [Exclude<FieldKey<F>, K[number]>] extends [never]
+  ? [DuplicateKey<K>] extends [never]
+    ? unknown
+    : { readonly listedTwice: DuplicateKey<K> }
+  : { readonly missingKey: Exclude<FieldKey<F>, K[number]> };
+
 export interface ValueObject {
   equals(other: unknown): boolean;
   hashCode(): number;

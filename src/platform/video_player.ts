@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { defineRecord, type RecordOf } from './immutable_record';
+import { token } from './service_locator';
 
 /**
  * The network video player the app's video views draw: a controller that opens one address, is
  * initialised, played, paused and sought, tells its listeners of every change of its value and is
  * disposed by whoever opened it. Times are whole milliseconds.
  *
- *   const controller = videoPlayers().open(url);
+ *   const controller = locator.get(VideoPlayerPlatform).open(url);
  *   await controller.initialize();
  *   const remove = controller.addListener(() => console.log(controller.value.positionMs));
  *   ...
@@ -28,7 +29,7 @@ export const VideoPlayerValue = defineRecord<{
   readonly height: number;
   /** Why the video could not be opened or played, or null. */
   readonly errorDescription: string | null;
-}>('VideoPlayerValue', ['durationMs', 'positionMs', 'bufferedMs', 'isPlaying', 'width', 'height', 'errorDescription']);
+}>()('VideoPlayerValue', ['durationMs', 'positionMs', 'bufferedMs', 'isPlaying', 'width', 'height', 'errorDescription']);
 export type VideoPlayerValue = RecordOf<typeof VideoPlayerValue>;
 
 /** The value of a controller that has not been initialised. */
@@ -94,24 +95,14 @@ export interface VideoPlayerPlatform {
   readonly Surface: ComponentType<VideoSurfaceProps>;
 }
 
-let current: VideoPlayerPlatform | null = null;
+export const VideoPlayerPlatform = token<VideoPlayerPlatform>('VideoPlayerPlatform');
 
 /**
- * The platform's video players. The device's players are loaded on first use, so code that never
- * plays a video (and tests that install a fake) never load the native module.
+ * The device's video players, loaded at this call: code that never plays a video (and tests with
+ * fake players) never loads the native module.
  */
-export function videoPlayers(): VideoPlayerPlatform {
-  if (current === null) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const adapter = require('./video_player_expo') as typeof import('./video_player_expo');
-    current = adapter.expoVideoPlayerPlatform;
-  }
-  return current;
-}
-
-/** Replaces the video players (tests use a fake); returns the ones set before (null: not loaded yet). */
-export function setVideoPlayerPlatform(platform: VideoPlayerPlatform | null): VideoPlayerPlatform | null {
-  const previous = current;
-  current = platform;
-  return previous;
+export function loadDeviceVideoPlayers(): VideoPlayerPlatform {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const adapter = require('./video_player_expo') as typeof import('./video_player_expo');
+  return adapter.expoVideoPlayerPlatform;
 }

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { VideoPlayer as ExpoPlayer } from 'expo-video';
 import React from 'react';
-import { isVideoAtEnd, isVideoInitialized, setVideoPlayerPlatform, videoAspectRatio, videoPlayers } from './video_player';
+import { isVideoAtEnd, isVideoInitialized, loadDeviceVideoPlayers, videoAspectRatio } from './video_player';
 import { ExpoVideoPlayerController, expoVideoPlayerPlatform } from './video_player_expo';
 
 // The native module does not exist under Jest; the device player is stood in for below.
@@ -189,11 +189,9 @@ describe('expoVideoPlayerPlatform.Surface', () => {
   });
 });
 
-describe('videoPlayers', () => {
-  it('loads the device players when no others are set', () => {
-    const previous = setVideoPlayerPlatform(null);
-    expect(videoPlayers()).toBe(expoVideoPlayerPlatform);
-    expect(videoPlayers().open('https://cdn.example/b.mp4')).toBeInstanceOf(ExpoVideoPlayerController);
-    setVideoPlayerPlatform(previous);
+describe('loadDeviceVideoPlayers', () => {
+  it('loads the device players', () => {
+    expect(loadDeviceVideoPlayers()).toBe(expoVideoPlayerPlatform);
+    expect(loadDeviceVideoPlayers().open('https://cdn.example/b.mp4')).toBeInstanceOf(ExpoVideoPlayerController);
   });
 });

@@ -8,14 +8,12 @@ import { useVideoPlayerController, useVideoPlayerValue } from './video_player_ho
 let players: FakeVideoPlayers;
 
 beforeEach(() => {
-  players = FakeVideoPlayers.install();
+  players = new FakeVideoPlayers();
 });
-
-afterEach(() => players.restore());
 
 /** A host that shows what the hook gives it at each render. */
 function Host({ url, onInitialized }: { url: string | null; onInitialized?: (c: VideoPlayerController) => void }) {
-  const controller = useVideoPlayerController(url, { onInitialized });
+  const controller = useVideoPlayerController(players, url, { onInitialized });
   const state = controller === null ? 'none' : isVideoInitialized(controller.value) ? 'ready' : 'opening';
   return <Text testID="host">{`${state} ${controller?.url ?? ''}`}</Text>;
 }

@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { uninitializedVideoValue, videoPlayers, type VideoPlayerController, type VideoPlayerValue } from './video_player';
+import {
+  uninitializedVideoValue,
+  type VideoPlayerController,
+  type VideoPlayerPlatform,
+  type VideoPlayerValue,
+} from './video_player';
 
 /** The controller's value, re-rendering the calling view on every change. */
 export function useVideoPlayerValue(controller: VideoPlayerController | null | undefined): VideoPlayerValue {
@@ -17,12 +22,14 @@ export interface VideoPlayerControllerOptions {
 }
 
 /**
- * A controller owned by the calling view: opened on the address and initialised when the view
- * mounts, disposed when it unmounts or the address changes. The view re-renders once initialisation
- * has finished, or failed (a broken address keeps its value without a length). Null while there is
- * no address, and until the controller of the current address is opened.
+ * A controller owned by the calling view: opened by the players (the locator's
+ * `VideoPlayerPlatform`) on the address and initialised when the view mounts, disposed when it
+ * unmounts or the address changes. The view re-renders once initialisation has finished, or
+ * failed (a broken address keeps its value without a length). Null while there is no address,
+ * and until the controller of the current address is opened.
  */
 export function useVideoPlayerController(
+  players: VideoPlayerPlatform,
   url: string | null | undefined,
   options: VideoPlayerControllerOptions = {},
 ): VideoPlayerController | null {
@@ -38,7 +45,7 @@ export function useVideoPlayerController(
       setController(null);
       return undefined;
     }
-    const opened = videoPlayers().open(url);
+    const opened = players.open(url);
     let mounted = true;
     setController(opened);
     opened.initialize().then(
@@ -57,7 +64,7 @@ export function useVideoPlayerController(
       mounted = false;
       void opened.dispose();
     };
-  }, [url]);
+  }, [players, url]);
 
   return controller !== null && controller.url === url ? controller : null;
 }

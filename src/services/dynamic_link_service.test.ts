@@ -18,6 +18,7 @@ import {
   PlansPageArguments,
   ProductScreenPageArguments,
 } from '../presentation/routes/route_arguments';
+import { readAppIdentifiers, type AppIdentity } from '../platform/dynamic_links';
 import { ExpoDynamicLinks } from '../platform/dynamic_links_expo';
 import { FakeDynamicLinks } from '../../test/support/fake_dynamic_links';
 import { FakeNavigationService } from '../../test/support/fake_navigation_service';
@@ -27,6 +28,7 @@ import { restClientFor, startLoopbackServer, type LoopbackServer, type Reply } f
 import { DynamicLinkService, ShareLinkError } from './dynamic_link_service';
 
 const SITE = 'https://www.example.org';
+const APP_SCHEME = 'healtheducation';
 const video = { _id: 'v1', url: 'https://cdn.example.org/v1.mp4', thumbnail: 'https://cdn.example.org/v1.jpg' };
 const motivation = { _id: 'm1', description: 'Keep going', author: 'Ann', image: 'https://cdn.example.org/m1.jpg' };
 const product = { _id: 'x1', title: 'Herbal tea', author: 'Bea', coverImage: 'https://cdn.example.org/x1.jpg' };
@@ -61,7 +63,8 @@ describe('incoming-link routing', () => {
       new DeepLinkingRepository(restClientFor(server), auth),
       links,
       { webSiteUrl: SITE, dynamicLinkDomain: 'example.page.link' },
-      { androidPackage: 'org.example.app', iosBundleId: 'org.example.app' },
+      { androidPackage: 'org.example.app', iosBundleId: 'org.example.app', schemes: [APP_SCHEME] },
+      new FakeShareSheet(),
     );
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -188,6 +191,46 @@ describe('incoming-link routing', () => {
     expect(log).toHaveBeenCalledWith(`_handleDeepLink | deeplink: ${link}`);
   });
 
+  const productArgs = ProductScreenPageArguments({ product: ProductDto.fromJson(product).toDomain() });
+
+  // Each link is read as a browser reads it; only https (or the app's own scheme) on the web
+  // site's or the link domain's host is routed, and never with an id that climbs the request path.
+  it.each<[name: string, routed: boolean, link: string]>([
+    ['a product on the web site', true, `${SITE}/product?id=x1`],
+    ['a product on the link domain', true, 'https://example.page.link/product?id=x1'],
+    ['a host in upper case', true, 'HTTPS://WWW.EXAMPLE.ORG/product?id=x1'],
+    ['the default port written out', true, 'https://www.example.org:443/product?id=x1'],
+    ['backslashes, which a browser reads as slashes', true, 'https:\\\\www.example.org\\product?id=x1'],
+    ['user info before the right host', true, 'https://someone@www.example.org/product?id=x1'],
+    ["the app's own scheme on the web site's host", true, `${APP_SCHEME}://www.example.org/product?id=x1`],
+    ['a javascript: link', false, 'javascript://www.example.org/product?id=x1%0Aalert(1)'],
+    ['an intent: link', false, 'intent://www.example.org/product?id=x1#Intent;scheme=https;package=org.example.app;end'],
+    ['a file: link', false, 'file://www.example.org/product?id=x1'],
+    ['a plain http link', false, 'http://www.example.org/product?id=x1'],
+    ["another app's scheme", false, 'otherapp://www.example.org/product?id=x1'],
+    ["the app's own scheme on another host", false, `${APP_SCHEME}://product?id=x1`],
+    ['the user-info trick with a backslash', false, 'https://evil.example\\@www.example.org/product?id=x1'],
+    ['the user-info trick on the link domain', false, 'https://evil.example\\@example.page.link/product?id=x1'],
+    ["the site's name as user info", false, 'https://www.example.org@evil.example/product?id=x1'],
+    ["a host that starts with the site's", false, 'https://www.example.org.evil.example/product?id=x1'],
+    ['another port', false, 'https://www.example.org:8443/product?id=x1'],
+    ['an id "."', false, `${SITE}/product?id=.`],
+    ['an id ".."', false, `${SITE}/product?id=..`],
+    ['an id "%2E%2E" (read as "..")', false, `${SITE}/product?id=%2E%2E`],
+    ['an id "%2e" (read as ".")', false, `${SITE}/product?id=%2e`],
+    ['an id that is encoded dots once read', false, `${SITE}/product?id=%252E%252E`],
+    ['a plan id ".." (not even the points are asked)', false, `${SITE}/plan?id=..`],
+  ])('%s: routed %s', async (_name, routed, link) => {
+    serve({ '/api/products/x1': { json: product } });
+    await service._handleDeepLink({ link });
+    expect(server.requests.map((request) => request.path)).toEqual(routed ? ['/api/products/x1'] : []);
+    expect(navigation.opened.map((route) => [route.routeName, route.arguments?.toString()])).toEqual(
+      routed ? [['/product-screen-page', productArgs.toString()]] : [],
+    );
+    // Ignored by the routing itself, not refused later by the address builder.
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('REST '));
+  });
+
   it('sends the token check headers on every request', async () => {
     serve({ '/api/motivations/m1': { json: motivation } });
     await service._handleDeepLink({ link: `${SITE}/motivation?id=m1` });
@@ -244,12 +287,14 @@ describe('share links', () => {
     itunesProviderToken: '654321',
   };
   const links = new ExpoDynamicLinks(settings.dynamicLinkDomain);
+  const sheet = new FakeShareSheet();
   const service = new DynamicLinkService(
     new FakeNavigationService(),
     {} as IDeepLinkingRepository,
     links,
     settings,
-    { androidPackage: 'org.example.health', iosBundleId: 'org.example.health.ios' },
+    { androidPackage: 'org.example.health', iosBundleId: 'org.example.health.ios', schemes: [] },
+    sheet,
   );
   const queryOf = (shortLink: string): [string, string][] => [...new URL(shortLink).searchParams.entries()];
 
@@ -288,15 +333,69 @@ describe('share links', () => {
   });
 
   it('makes no link and shares nothing for a course whose preview has no image', async () => {
-    const sheet = FakeShareSheet.install();
+    const noImage = CourseDto.fromJson({ ...course, preview: { _id: 'v2' } }).toDomain();
+    await expect(service.share(service.createCourseLink(noImage))).rejects.toThrow(ShareLinkError);
+    await service.share(service.createMotivationLink(MotivationDto.fromJson(motivation).toDomain()));
+    expect(sheet.shared).toHaveLength(1);
+    expect(new URL(sheet.shared[0]!).searchParams.get('link')).toBe(`${SITE}/motivation?id=m1`);
+  });
+});
+
+describe("the build's identifiers in every share link", () => {
+  /** The Expo config as app.config.ts makes it under these environment variables (others as they are). */
+  function appConfigUnder(env: Readonly<Record<string, string | undefined>>): AppIdentity {
+    const saved = Object.keys(env).map((name) => [name, process.env[name]] as const);
     try {
-      const noImage = CourseDto.fromJson({ ...course, preview: { _id: 'v2' } }).toDomain();
-      await expect(service.share(service.createCourseLink(noImage))).rejects.toThrow(ShareLinkError);
-      await service.share(service.createMotivationLink(MotivationDto.fromJson(motivation).toDomain()));
-      expect(sheet.shared).toHaveLength(1);
-      expect(new URL(sheet.shared[0]!).searchParams.get('link')).toBe(`${SITE}/motivation?id=m1`);
+      for (const [name, value] of Object.entries(env)) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
+      let config: AppIdentity | undefined;
+      jest.isolateModules(() => {
+        config = (jest.requireActual('../../app.config') as { default: AppIdentity }).default;
+      });
+      return config!;
     } finally {
-      sheet.restore();
+      for (const [name, value] of saved) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
     }
+  }
+
+  const serviceFor = (config: AppIdentity) =>
+    new DynamicLinkService(
+      new FakeNavigationService(),
+      {} as IDeepLinkingRepository,
+      new ExpoDynamicLinks('https://example.page.link'),
+      { webSiteUrl: SITE, dynamicLinkDomain: 'https://example.page.link' },
+      readAppIdentifiers(config),
+      new FakeShareSheet(),
+    );
+
+  const kinds: [kind: string, create: (service: DynamicLinkService) => Promise<string>][] = [
+    ['a plan', (service) => service.createPlanLink(PlanDto.fromJson(plan).toDomain())],
+    ['a course', (service) => service.createCourseLink(CourseDto.fromJson(course).toDomain())],
+    ['a product', (service) => service.createProductLink(ProductDto.fromJson(product).toDomain())],
+    ['a motivation', (service) => service.createMotivationLink(MotivationDto.fromJson(motivation).toDomain())],
+    ['an article', (service) => service.createTopicLink(BlogArticalDto.fromJson(article).toDomain())],
+  ];
+  const identifiersOf = async (link: Promise<string>) => {
+    const query = new URL(await link).searchParams;
+    return [query.get('apn'), query.get('ibi')];
+  };
+
+  it.each(kinds)('%s carries com.velmora.blog and com.velmora.app when the build names none', async (_kind, create) => {
+    const service = serviceFor(appConfigUnder({ ANDROID_PACKAGE: undefined, IOS_BUNDLE_ID: undefined }));
+    expect(await identifiersOf(create(service))).toEqual(['com.velmora.blog', 'com.velmora.app']);
+  });
+
+  it.each(kinds)("%s carries the identifiers the build's settings name", async (_kind, create) => {
+    const service = serviceFor(appConfigUnder({ ANDROID_PACKAGE: 'org.example.android', IOS_BUNDLE_ID: 'org.example.ios' }));
+    expect(await identifiersOf(create(service))).toEqual(['org.example.android', 'org.example.ios']);
+  });
+
+  it("reads the app's own link scheme from the build's config", async () => {
+    expect(readAppIdentifiers(appConfigUnder({})).schemes).toEqual([APP_SCHEME]);
   });
 });

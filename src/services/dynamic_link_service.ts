@@ -17,8 +17,8 @@ import {
   type PendingDynamicLinkData,
   type SocialMetaTagParameters,
 } from '../platform/dynamic_links';
-import { shareSheet } from '../platform/share_sheet';
-import { encodeQueryComponent } from '../platform/url_builder';
+import type { ShareSheet } from '../platform/share_sheet';
+import { encodeQueryComponent, isDotSegment } from '../platform/url_builder';
 import {
   BlogArticalScreenPageArguments,
   CoursePageArguments,
@@ -71,6 +71,7 @@ function required(value: string | undefined, what: string): string {
  */
 export class DynamicLinkService {
   readonly #allowedHosts: ReadonlySet<string>;
+  readonly #allowedSchemes: ReadonlySet<string>;
 
   constructor(
     private readonly navigation: Pick<NavigationService, 'navigateTo'>,
@@ -78,7 +79,9 @@ export class DynamicLinkService {
     private readonly links: DynamicLinks,
     private readonly settings: DynamicLinkSettings,
     private readonly app: AppIdentifiers,
+    private readonly sheet: ShareSheet,
   ) {
+    this.#allowedSchemes = new Set(['https', ...app.schemes]);
     this.#allowedHosts = new Set(
       [hostOfSetting(settings.webSiteUrl), hostOfSetting(settings.dynamicLinkDomain)].filter((host) => host !== ''),
     );
@@ -134,7 +137,7 @@ export class DynamicLinkService {
    *   await service.share(service.createPlanLink(plan));
    */
   async share(link: Promise<string>): Promise<void> {
-    await shareSheet().shareText(await link);
+    await this.sheet.shareText(await link);
   }
 
   async #createLink(
@@ -192,8 +195,10 @@ export class DynamicLinkService {
 
   /**
    * Opens the item of one link: the first kind among "motivation", "product", "topic", "plan" and
-   * "course" that is a whole segment of its path, with the id of its query key "id". Links of
-   * another host, of no kind or without an id are ignored.
+   * "course" that is a whole segment of its path, with the id of its query key "id". Only a link
+   * whose scheme is https (or the app's own) and whose host, as a browser reads it, is the web
+   * site's or the link domain's is routed; the others, links of no kind, without an id or with an
+   * id that would climb the request's path ("." or "..", "%2E" counting as a dot), are ignored.
    */
   async _handleDeepLink(data: PendingDynamicLinkData | null | undefined): Promise<void> {
     const link = data?.link;
@@ -205,11 +210,11 @@ export class DynamicLinkService {
     } catch {
       return;
     }
-    if (address === null || !this.#allowedHosts.has(address.host)) return;
+    if (address === null || !this.#allowedSchemes.has(address.scheme) || !this.#allowedHosts.has(address.host)) return;
     const kind = LINK_KINDS.find((word) => address.segments.includes(word));
     if (kind === undefined) return;
     const id = address.queryValues('id')[0];
-    if (id === undefined) return;
+    if (id === undefined || isDotSegment(id)) return;
     await this.#open(kind, id);
   }
 

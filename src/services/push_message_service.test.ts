@@ -1,4 +1,4 @@
-import { setFirebaseCore, type FirebaseCore } from '../platform/firebase_core';
+import { FakeFirebaseCore } from '../../test/support/fake_firebase_core';
 import { FakeLocalNotifications } from '../../test/support/fake_local_notifications';
 import { FakeNavigationService } from '../../test/support/fake_navigation_service';
 import { FakePushMessaging } from '../../test/support/fake_push_messaging';
@@ -16,6 +16,7 @@ describe('PushMessageService', () => {
   let messaging: FakePushMessaging;
   let notifications: FakeLocalNotifications;
   let navigation: FakeNavigationService;
+  let core: FakeFirebaseCore;
   let dialogs: { payloads: (string | undefined)[]; okActions: (() => void)[] } & PushDialogs;
   let log: jest.SpyInstance;
 
@@ -23,6 +24,7 @@ describe('PushMessageService', () => {
     messaging = new FakePushMessaging();
     notifications = new FakeLocalNotifications();
     navigation = new FakeNavigationService();
+    core = new FakeFirebaseCore();
     dialogs = {
       payloads: [],
       okActions: [],
@@ -34,7 +36,7 @@ describe('PushMessageService', () => {
       },
     };
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    setUpPushMessages(new PushMessageService(messaging, notifications, navigation, dialogs));
+    setUpPushMessages(new PushMessageService(messaging, notifications, navigation, core, dialogs));
   });
 
   afterEach(() => log.mockRestore());
@@ -82,22 +84,17 @@ describe('PushMessageService', () => {
 
   it('runs the background handler after Firebase is initialised and shows the same notification', async () => {
     const steps: string[] = [];
-    const core: FirebaseCore = { initializeDefaultApp: async () => void steps.push('firebase') };
-    const previous = setFirebaseCore(core);
-    try {
-      jest.spyOn(notifications, 'show').mockImplementation(async (id, title, _body, _details, payload) => {
-        steps.push(`show ${id} ${title} ${payload}`);
-      });
-      await messaging.runInBackground({ title: 'Late', body: 'news' });
-      await flush();
-      expect(steps).toEqual(['firebase', 'show 0 Late test']);
-    } finally {
-      setFirebaseCore(previous);
-    }
+    core.onInitialize = () => void steps.push('firebase');
+    jest.spyOn(notifications, 'show').mockImplementation(async (id, title, _body, _details, payload) => {
+      steps.push(`show ${id} ${title} ${payload}`);
+    });
+    await messaging.runInBackground({ title: 'Late', body: 'news' });
+    await flush();
+    expect(steps).toEqual(['firebase', 'show 0 Late test']);
   });
 
   it('"Ok" in the old-iOS dialog pushes "/main-home"', () => {
-    const service = new PushMessageService(messaging, notifications, navigation, dialogs);
+    const service = new PushMessageService(messaging, notifications, navigation, core, dialogs);
     service.onDidReceiveLocalNotification(0, 'Title', 'Body', 'test');
     dialogs.okActions[0]?.();
     expect(navigation.routeNames).toEqual(['/main-home']);

@@ -1,9 +1,7 @@
 import { Alert, Platform } from 'react-native';
-import { firebaseCore } from '../platform/firebase_core';
+import type { FirebaseCore } from '../platform/firebase_core';
 import type { InitializationSettings, LocalNotifications, NotificationDetails } from '../platform/local_notifications';
-import { ExpoLocalNotifications } from '../platform/local_notifications_expo';
 import type { PushMessage, PushMessaging } from '../platform/push_messaging';
-import { FirebasePushMessaging } from '../platform/push_messaging_firebase';
 import { textOf } from '../platform/value_equality';
 import type { NavigationService } from './navigation_service';
 
@@ -67,24 +65,28 @@ function reportShowError(error: unknown): void {
  * Firebase's default app first, then the notification, through the service as it is (it is not
  * initialised again); the handler does not wait for the notification.
  */
-export function myBackgroundHandler(notifications: LocalNotifications): (message: PushMessage) => Promise<void> {
+export function myBackgroundHandler(
+  notifications: LocalNotifications,
+  core: FirebaseCore,
+): (message: PushMessage) => Promise<void> {
   return async (message) => {
-    await firebaseCore().initializeDefaultApp();
+    await core.initializeDefaultApp();
     showPushNotification(notifications, dataText(message, 'title'), dataText(message, 'body')).catch(reportShowError);
   };
 }
 
 /**
- * Registers the background handler with the real push service. Call it once when the JavaScript
- * bundle loads (index.ts, before start-up), so that it also runs when the push service wakes the
- * app without its UI.
+ * Registers the background handler with the push service. Call it once when the JavaScript bundle
+ * loads (index.ts, before start-up, with the build's module's services), so that it also runs when
+ * the push service wakes the app without its UI.
  */
 export function registerPushBackgroundHandler(
-  messaging: PushMessaging = new FirebasePushMessaging(),
-  notifications: LocalNotifications = new ExpoLocalNotifications(),
+  messaging: PushMessaging,
+  notifications: LocalNotifications,
+  core: FirebaseCore,
 ): void {
   if (Platform.OS === 'web') return;
-  messaging.setBackgroundMessageHandler(myBackgroundHandler(notifications));
+  messaging.setBackgroundMessageHandler(myBackgroundHandler(notifications, core));
 }
 
 /** The two small dialogs of the local-notification callbacks. */
@@ -120,6 +122,7 @@ export class PushMessageService {
     private readonly messaging: PushMessaging,
     private readonly notifications: LocalNotifications,
     private readonly navigation: Pick<NavigationService, 'push'>,
+    private readonly core: FirebaseCore,
     private readonly dialogs: PushDialogs = alertPushDialogs,
   ) {
     this.splash = Object.freeze({
@@ -145,7 +148,7 @@ export class PushMessageService {
       this.showNotification(dataText(message, 'title'), dataText(message, 'body')).catch(reportShowError);
       console.log(ON_MESSAGE_LOG + textOf(message.data));
     });
-    this.messaging.setBackgroundMessageHandler(myBackgroundHandler(this.notifications));
+    this.messaging.setBackgroundMessageHandler(myBackgroundHandler(this.notifications, this.core));
     this.messaging.onMessageOpenedApp(() => {
       console.log(OPENED_APP_LOG);
       void this.navigation.push('/');

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import http from 'node:http';
 import { failureWithMessage } from '../../src/domain/core/failure_entity';
 import { isRight, left, right, unit, type ApiResult } from '../../src/domain/core/result';
 import { ForgetPinEntity } from '../../src/domain/user/forget_pin_entity';
@@ -22,7 +23,7 @@ import { GetDeviceTokenService } from '../../src/services/get_device_token_servi
 import { FakePreferencesStore } from '../support/fake_preferences_store';
 import { nodeFetch } from '../support/loopback_server';
 import { DEMO_API_KEY, DEMO_USER } from '../../tools/dev_backend/demo_data';
-import { INVALID_API_KEY, startDevBackend, type DevBackend } from '../../tools/dev_backend/dev_backend';
+import { INVALID_API_KEY, MISDIRECTED_REQUEST, startDevBackend, type DevBackend } from '../../tools/dev_backend/dev_backend';
 import {
   NOT_AUTHENTICATED,
   PHONE_IN_USE,
@@ -233,5 +234,48 @@ describe('HTTP conventions', () => {
 
   it('listens on 127.0.0.1 only', () => {
     expect(backend.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  });
+});
+
+describe('the Host check (DNS rebinding)', () => {
+  /** One request to the back end's socket with the Host header as given (none when null). */
+  function withHost(host: string | null, method: string, path: string): Promise<{ status: number; body: string }> {
+    return new Promise((resolve, reject) => {
+      const headers: Record<string, string> = { 'x-api-key': DEMO_API_KEY, Origin: 'http://127.0.0.1:8080' };
+      const request = http.request({ host: '127.0.0.1', port: backend.port, method, path, headers, setHost: host !== null }, (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+      });
+      if (host !== null) request.setHeader('Host', host);
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  it.each<[string, string | null, string, string]>([
+    ['a rebound name', 'evil.example', 'GET', '/api/users'],
+    ['a rebound name with the right port', 'evil.example:PORT', 'GET', '/api/users'],
+    ['the loopback address with another port', '127.0.0.1:OTHER', 'GET', '/api/users'],
+    ['the loopback address without a port', '127.0.0.1', 'GET', '/api/users'],
+    ['a name that only starts like it', '127.0.0.1.evil.example:PORT', 'GET', '/api/users'],
+    ['a preflight under a rebound name', 'evil.example', 'OPTIONS', '/api/users'],
+    ['an avatar under a rebound name', 'evil.example', 'GET', '/uploads/avatars/x'],
+  ])('refuses %s with 421', async (_case, host, method, path) => {
+    const given = host?.replace('OTHER', String(backend.port === 65535 ? 1 : backend.port + 1)).replace('PORT', String(backend.port));
+    const answer = await withHost(given ?? null, method, path);
+    expect(answer.status).toBe(421);
+    expect(JSON.parse(answer.body)).toEqual({ errors: [{ msg: MISDIRECTED_REQUEST }] });
+  });
+
+  it('refuses a request without a Host header', async () => {
+    // Node's server itself answers 400 to an HTTP/1.1 request without Host; the check is the backstop.
+    expect([400, 421]).toContain((await withHost(null, 'GET', '/api/users')).status);
+  });
+
+  it.each(['127.0.0.1:PORT', 'localhost:PORT', 'LOCALHOST:PORT'])('answers under the Host %s', async (host) => {
+    const answer = await withHost(host.replace('PORT', String(backend.port)), 'GET', '/api/users');
+    expect(answer.status).toBe(401);
+    expect(JSON.parse(answer.body)).toEqual({ errors: [{ msg: NOT_AUTHENTICATED }] });
   });
 });

@@ -2,7 +2,6 @@ import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 import {
   isVideoAtEnd,
-  setVideoPlayerPlatform,
   uninitializedVideoValue,
   type VideoPlayerController,
   type VideoPlayerPlatform,
@@ -133,19 +132,12 @@ function FakeVideoSurface({ controller, fit = 'contain', style }: VideoSurfacePr
 /**
  * Video players for tests: every controller opened is a `FakeVideoPlayerController`.
  *
- *   const players = FakeVideoPlayers.install();  // beforeEach; players.restore() in afterEach
+ *   const players = new FakeVideoPlayers();  // registered as VideoPlayerPlatform, or given to the hook
  *   expect(players.opened.map((c) => c.url)).toEqual([url]);
  */
 export class FakeVideoPlayers implements VideoPlayerPlatform {
   readonly opened: FakeVideoPlayerController[] = [];
   readonly Surface = FakeVideoSurface;
-  #previous: VideoPlayerPlatform | null = null;
-
-  static install(): FakeVideoPlayers {
-    const players = new FakeVideoPlayers();
-    players.#previous = setVideoPlayerPlatform(players);
-    return players;
-  }
 
   open(url: string): FakeVideoPlayerController {
     const controller = new FakeVideoPlayerController(url);
@@ -158,10 +150,5 @@ export class FakeVideoPlayers implements VideoPlayerPlatform {
     const controller = this.opened[this.opened.length - 1];
     if (controller === undefined) throw new Error('No video player has been opened.');
     return controller;
-  }
-
-  restore(): void {
-    setVideoPlayerPlatform(this.#previous);
-    this.#previous = null;
   }
 }

@@ -204,9 +204,12 @@ export function nodeFetch(): FetchLike {
   return candidate as FetchLike;
 }
 
+/** The API key of `testSettings`, sent as "x-api-key". */
+export const TEST_API_KEY = 'testapikeyabcdefghijklmnop';
+
 /** The settings that point the clients at the server. */
 export function testSettings(server: LoopbackServer): ApiSettings {
-  return { apiBaseUrl: server.baseUrl, apiKey: 'testapikeyabcdefghijklmnop' };
+  return { apiBaseUrl: server.baseUrl, apiKey: TEST_API_KEY };
 }
 
 /** The JSON client over Node's fetch, aimed at the server. */

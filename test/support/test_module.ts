@@ -5,6 +5,7 @@ import type { PreferencesStore } from '../../src/platform/preferences_store';
 import type { RestClient } from '../../src/infrastructure/core/rest_client';
 import type { FormHttpClient } from '../../src/platform/form_http_client';
 import { AppDatabase } from '../../src/local_DB/app_database';
+import { ScreenOrientation } from '../../src/platform/screen_orientation';
 import { FakeKeyValueBackend } from './fake_key_value_backend';
 import { FakePreferencesStore } from './fake_preferences_store';
 import { FakePushMessaging } from './fake_push_messaging';
@@ -12,6 +13,11 @@ import { FakeLocalNotifications } from './fake_local_notifications';
 import { FakeDynamicLinks } from './fake_dynamic_links';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakePhoneAuth } from './fake_phone_auth';
+import { FakeFirebaseCore } from './fake_firebase_core';
+import { FakeOrientationLock } from './fake_orientation_lock';
+import { FakeVideoPlayers } from './fake_video_player';
+import { FakeShareSheet } from './fake_share_sheet';
+import { FakeUrlLauncher } from './fake_url_launcher';
 import { createSqliteTestDatabase } from './sqlite_test_database';
 
 export const testSettings: AppSettings = Object.freeze({
@@ -36,6 +42,11 @@ export class TestModule extends FirebaseInjectableModule {
   readonly links = new FakeDynamicLinks();
   readonly network = new FakeConnectivity('wifi');
   readonly phoneAuth = new FakePhoneAuth();
+  readonly firebase = new FakeFirebaseCore();
+  readonly orientationLock = new FakeOrientationLock();
+  readonly players = new FakeVideoPlayers();
+  readonly sheet = new FakeShareSheet();
+  readonly launcher = new FakeUrlLauncher();
   readonly sqlite = createSqliteTestDatabase();
   private readonly preferences: Promise<PreferencesStore>;
 
@@ -76,5 +87,20 @@ export class TestModule extends FirebaseInjectableModule {
   }
   override database() {
     return new AppDatabase(this.sqlite.opener, { log: () => undefined });
+  }
+  override firebaseCore() {
+    return this.firebase;
+  }
+  override screenOrientation() {
+    return new ScreenOrientation(this.orientationLock);
+  }
+  override videoPlayers() {
+    return this.players;
+  }
+  override shareSheet() {
+    return this.sheet;
+  }
+  override urlLauncher() {
+    return this.launcher;
   }
 }

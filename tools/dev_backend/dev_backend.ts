@@ -1,7 +1,9 @@
 /**
- * The local back end: the REST calls the app makes, in memory, on 127.0.0.1 only. Every "api/"
- * request must carry the API key in "x-api-key"; the signed-in calls carry the token in
- * "Authorization". Status 200 answers the call; any other status carries {"errors": [{"msg": ...}]}.
+ * The local back end: the REST calls the app makes, in memory, on 127.0.0.1 only. A request whose
+ * Host header is not this address and port (or localhost and the port) is refused with 421, which
+ * keeps pages under a rebound name away. Every "api/" request must carry the API key in
+ * "x-api-key"; the signed-in calls carry the token in "Authorization". Status 200 answers the
+ * call; any other status carries {"errors": [{"msg": ...}]}.
  * Pages of the web build on a loopback origin may call it across origins (CORS).
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -12,10 +14,14 @@ import {
   RouteTable,
   corsHeaders,
   failure,
+  isOwnHost,
   preflightAnswer,
   type DevAnswer,
   type DevRequest,
 } from './http_kit';
+import { mediaRoutes } from './media';
+import { DEMO_OWNED_PLANS, DEMO_SAVED_PLANS } from './plans_data';
+import { PlanCatalogue, planRoutes } from './plans_feature';
 import { RegistrationTokens, registrationTokenRoutes } from './registration_tokens_feature';
 import { UserAccounts } from './user_accounts';
 import { userRoutes } from './users_feature';
@@ -26,6 +32,7 @@ export const LOOPBACK_HOST = '127.0.0.1';
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 export const INVALID_API_KEY = 'invalid api key';
+export const MISDIRECTED_REQUEST = 'misdirected request';
 
 export interface DevBackendOptions {
   /** 0 (the default) takes any free port. */
@@ -43,6 +50,7 @@ export interface DevBackend {
   readonly port: number;
   readonly accounts: UserAccounts;
   readonly registrationTokens: RegistrationTokens;
+  readonly plans: PlanCatalogue;
   close(): Promise<void>;
 }
 
@@ -71,16 +79,27 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const log = options.log ?? (() => undefined);
   const accounts = new UserAccounts();
   const registrationTokens = new RegistrationTokens();
+  const plans = new PlanCatalogue();
   if (options.seed ?? true) {
-    accounts.create({ name: DEMO_USER.name, phoneNumber: DEMO_USER.phoneNumber, pin: DEMO_USER.pin, points: DEMO_USER.points });
+    const demoUser = accounts.create({
+      name: DEMO_USER.name,
+      phoneNumber: DEMO_USER.phoneNumber,
+      pin: DEMO_USER.pin,
+      points: DEMO_USER.points,
+    });
+    plans.seed(demoUser.id, DEMO_OWNED_PLANS, DEMO_SAVED_PLANS);
   }
   let url = '';
   const routes = new RouteTable([
     ...userRoutes(accounts, () => url),
     ...registrationTokenRoutes(accounts, registrationTokens),
+    ...planRoutes(accounts, plans, () => url),
+    ...mediaRoutes(),
   ]);
 
   async function answer(raw: IncomingMessage): Promise<DevAnswer> {
+    const { port } = server.address() as AddressInfo;
+    if (!isOwnHost(raw.headers.host, port)) return failure(421, MISDIRECTED_REQUEST);
     const method = (raw.method ?? 'GET').toUpperCase();
     const origin = typeof raw.headers.origin === 'string' ? raw.headers.origin : undefined;
     if (method === 'OPTIONS') return preflightAnswer(origin);
@@ -146,6 +165,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     port,
     accounts,
     registrationTokens,
+    plans,
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();

@@ -141,6 +141,20 @@ export class RouteTable {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Host check
+
+/**
+ * Whether a request's Host header names this server: 127.0.0.1 or localhost (any case) with the
+ * port it listens on. Any other name is refused, so that a page whose own name was pointed at
+ * 127.0.0.1 (DNS rebinding) cannot read the back end as a same-origin server.
+ */
+export function isOwnHost(host: string | undefined, port: number): boolean {
+  if (host === undefined) return false;
+  const name = host.toLowerCase();
+  return name === `127.0.0.1:${port}` || name === `localhost:${port}`;
+}
+
+// ---------------------------------------------------------------------------------------------
 // CORS
 
 /** The request headers the app sends across origins. */

@@ -42,6 +42,11 @@ export interface E2eContext {
   expectErrorAnswer(method: string, path: string, status: number): void;
   /** Keeps a screenshot of the page as it is now. */
   screenshot(name: string): Promise<void>;
+  /**
+   * Another tab of the same browser (the same storage), watched as this one is: its problems fail
+   * the test too. It starts blank; `open()` opens the app in it.
+   */
+  newTab(): Promise<E2eContext>;
 }
 
 export type E2eBody = (t: E2eContext) => Promise<void>;
@@ -114,6 +119,7 @@ export class PageUnderTest implements E2eContext {
   private readonly seen: string[] = [];
   private readonly expected: ExpectedAnswer[] = [];
   private shots = 0;
+  private readonly tabs: PageUnderTest[] = [];
   /** Answers with an error status and requests without an answer, each of which Chromium also logs. */
   private failedLoads = 0;
   private failedLoadsLogged = 0;
@@ -166,7 +172,15 @@ export class PageUnderTest implements E2eContext {
       this.failedLoadsLogged > this.failedLoads
         ? [`the console logged ${this.failedLoadsLogged - this.failedLoads} failed load(s) that no answer seen here explains`]
         : [];
-    return [...this.seen, ...missing, ...unexplained];
+    const ofTabs = this.tabs.flatMap((tab, index) => tab.problems().map((problem) => `tab ${index + 2}: ${problem}`));
+    return [...this.seen, ...missing, ...unexplained, ...ofTabs];
+  }
+
+  async newTab(): Promise<E2eContext> {
+    const page = await this.page.context().newPage();
+    const tab = new PageUnderTest(page, this.appUrl, this.backend, join(this.screenshotDir, `tab-${this.tabs.length + 2}`));
+    this.tabs.push(tab);
+    return tab;
   }
 
   async open(): Promise<void> {

@@ -20,7 +20,7 @@ export const BlogArticalEntity = defineRecord<{
   /** ISO 8601 date-time, as sent. */
   readonly createdAt?: string;
   readonly updatedAt?: string;
-}>('BlogArticalEntity', [
+}>()('BlogArticalEntity', [
   'id',
   'categories',
   'subcategories',

@@ -9,5 +9,5 @@ export const BlogCategoryEntity = defineRecord<{
   readonly name?: string;
   /** What the back end sends, or an asset path for the main page's tiles. */
   readonly icon?: string;
-}>('BlogCategoryEntity', ['id', 'name', 'icon']);
+}>()('BlogCategoryEntity', ['id', 'name', 'icon']);
 export type BlogCategoryEntity = RecordOf<typeof BlogCategoryEntity>;

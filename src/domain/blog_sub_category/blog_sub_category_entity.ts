@@ -9,5 +9,5 @@ export const BlogSubCategoryEntity = defineRecord<{
   readonly icon?: string;
   readonly description?: string;
   readonly coverImage?: string;
-}>('BlogSubCategoryEntity', ['id', 'name', 'category', 'icon', 'description', 'coverImage']);
+}>()('BlogSubCategoryEntity', ['id', 'name', 'category', 'icon', 'description', 'coverImage']);
 export type BlogSubCategoryEntity = RecordOf<typeof BlogSubCategoryEntity>;

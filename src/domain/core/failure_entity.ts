@@ -3,7 +3,7 @@ import { immutableList, type ImmutableList } from '../../platform/immutable_list
 import { FailureMessageEntity } from './failure_message_entity';
 
 /** The failure of an operation: its messages in the order they were sent. Screens show the first. */
-export const FailureEntity = defineRecord<{ error: ImmutableList<FailureMessageEntity> }>('FailureEntity', ['error']);
+export const FailureEntity = defineRecord<{ error: ImmutableList<FailureMessageEntity> }>()('FailureEntity', ['error']);
 export type FailureEntity = RecordOf<typeof FailureEntity>;
 
 /** Messages made on the device rather than by the back end. */

@@ -21,7 +21,7 @@ export const CourseEntity = defineRecord<{
   readonly paid?: boolean;
   readonly createdAt?: string;
   readonly updatedAt?: string;
-}>('CourseEntity', [
+}>()('CourseEntity', [
   'id',
   'title',
   'description',

@@ -15,7 +15,7 @@ export const CoursePreviewEntity = defineRecord<{
   readonly paid?: boolean;
   readonly createdAt?: string;
   readonly updatedAt?: string;
-}>('CoursePreviewEntity', [
+}>()('CoursePreviewEntity', [
   'id',
   'title',
   'description',

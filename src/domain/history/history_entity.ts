@@ -11,5 +11,5 @@ export const HistoryEntity = defineRecord<{
   readonly duration?: number;
   /** The episode's id. */
   readonly ep?: string;
-}>('HistoryEntity', ['finished', 'duration', 'ep']);
+}>()('HistoryEntity', ['finished', 'duration', 'ep']);
 export type HistoryEntity = RecordOf<typeof HistoryEntity>;

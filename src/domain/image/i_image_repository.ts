@@ -1,5 +1,4 @@
-import type { Either } from 'fp-ts/Either';
-import type { ApiResult } from '../core/result';
+import type { ApiResult, Either } from '../core/result';
 import type { UserEntity } from '../user/user_entity';
 import type { DeviceFile, PickedAsset } from '../../platform/image_picker';
 import { token } from '../../platform/service_locator';

@@ -6,5 +6,5 @@ export const ImageEntity = defineRecord<{
   readonly avatar: DeviceFile;
   readonly name: string;
   readonly phoneNumber: string;
-}>('ImageEntity', ['avatar', 'name', 'phoneNumber']);
+}>()('ImageEntity', ['avatar', 'name', 'phoneNumber']);
 export type ImageEntity = RecordOf<typeof ImageEntity>;

@@ -14,7 +14,7 @@ export const LifeStyleMedicinesPlusEntity = defineRecord<{
   /** ISO 8601 date-time, as sent. */
   readonly createdAt?: string;
   readonly updatedAt?: string;
-}>('LifeStyleMedicinesPlusEntity', [
+}>()('LifeStyleMedicinesPlusEntity', [
   'id',
   'title',
   'userId',

@@ -8,5 +8,5 @@ export const MotivationEntity = defineRecord<{
   readonly author?: string;
   readonly image?: string;
   readonly audio?: string;
-}>('MotivationEntity', ['id', 'description', 'author', 'image', 'audio']);
+}>()('MotivationEntity', ['id', 'description', 'author', 'image', 'audio']);
 export type MotivationEntity = RecordOf<typeof MotivationEntity>;

@@ -2,7 +2,7 @@ import { defineUnion, fields, type CaseOf, type UnionOf } from '../../platform/t
 
 const cases = {
   /** Firebase refused: its message as it gave it (absent when it gave none). */
-  serverError: fields<{ message?: string }>('message'),
+  serverError: fields<{ message?: string }>()(['message']),
   /** The number already belongs to an account with another sign-in method. */
   phoneAlreadyExist: fields(),
 };

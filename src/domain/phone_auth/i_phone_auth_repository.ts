@@ -1,5 +1,4 @@
-import type { Either } from 'fp-ts/Either';
-import type { Unit } from '../core/result';
+import type { Either, Unit } from '../core/result';
 import type {
   FirebaseAuthException,
   PhoneAuthCredential,

@@ -9,5 +9,5 @@ export const EpisodeEntity = defineRecord<{
   /** The episode's number within its plan or course, counted from 1. */
   readonly order?: number;
   readonly video: VideoEntity;
-}>('EpisodeEntity', ['id', 'title', 'description', 'order', 'video']);
+}>()('EpisodeEntity', ['id', 'title', 'description', 'order', 'video']);
 export type EpisodeEntity = RecordOf<typeof EpisodeEntity>;

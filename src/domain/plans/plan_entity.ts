@@ -18,7 +18,7 @@ export const PlanEntity = defineRecord<{
   readonly episodes: readonly EpisodeEntity[];
   readonly createdAt?: string;
   readonly updatedAt?: string;
-}>('PlanEntity', [
+}>()('PlanEntity', [
   'id',
   'title',
   'description',

@@ -14,7 +14,7 @@ export const PlanPreviewEntity = defineRecord<{
   readonly paid?: boolean;
   readonly createdAt?: string;
   readonly updatedAt?: string;
-}>('PlanPreviewEntity', [
+}>()('PlanPreviewEntity', [
   'id',
   'title',
   'description',

@@ -9,5 +9,5 @@ export const VideoEntity = defineRecord<{
   readonly thumbnail?: string;
   readonly createdAt?: string;
   readonly updatedAt?: string;
-}>('VideoEntity', ['id', 'url', 'duration', 'thumbnail', 'createdAt', 'updatedAt']);
+}>()('VideoEntity', ['id', 'url', 'duration', 'thumbnail', 'createdAt', 'updatedAt']);
 export type VideoEntity = RecordOf<typeof VideoEntity>;

@@ -19,7 +19,7 @@ export const ProductEntity = defineRecord<{
   readonly available?: boolean;
   readonly createdAt?: string;
   readonly updatedAt?: string;
-}>('ProductEntity', [
+}>()('ProductEntity', [
   'id',
   'categories',
   'subcategories',

@@ -1,7 +1,6 @@
-import type { Either } from 'fp-ts/Either';
 import { token } from '../../platform/service_locator';
 import type { LocalDataFailure } from '../core/local_data_failure';
-import type { Unit } from '../core/result';
+import type { Either, Unit } from '../core/result';
 
 /**
  * The search history shared by every search bar: at most the 5 newest terms, each once. All

@@ -4,5 +4,5 @@ import { defineRecord, type RecordOf } from '../../platform/immutable_record';
 export const SolutionEntity = defineRecord<{
   readonly questionId?: string;
   readonly answerId?: string;
-}>('SolutionEntity', ['questionId', 'answerId']);
+}>()('SolutionEntity', ['questionId', 'answerId']);
 export type SolutionEntity = RecordOf<typeof SolutionEntity>;

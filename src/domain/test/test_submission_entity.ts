@@ -5,5 +5,5 @@ import type { SolutionEntity } from './solution_entity';
 export const TestSubmissionEntity = defineRecord<{
   readonly testId?: string;
   readonly solutions?: readonly SolutionEntity[];
-}>('TestSubmissionEntity', ['testId', 'solutions']);
+}>()('TestSubmissionEntity', ['testId', 'solutions']);
 export type TestSubmissionEntity = RecordOf<typeof TestSubmissionEntity>;

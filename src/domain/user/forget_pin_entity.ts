@@ -4,5 +4,5 @@ import { defineRecord, type RecordOf } from '../../platform/immutable_record';
 export const ForgetPinEntity = defineRecord<{
   readonly phoneNumber?: string;
   readonly pin?: string;
-}>('ForgetPinEntity', ['phoneNumber', 'pin'], { masked: ['pin'] });
+}>()('ForgetPinEntity', ['phoneNumber', 'pin'], { masked: ['pin'] });
 export type ForgetPinEntity = RecordOf<typeof ForgetPinEntity>;

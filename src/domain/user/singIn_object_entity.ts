@@ -4,5 +4,5 @@ import { defineRecord, type RecordOf } from '../../platform/immutable_record';
 export const SignInObjectEntity = defineRecord<{
   readonly phoneNumber?: string;
   readonly pin?: string;
-}>('SignInObjectEntity', ['phoneNumber', 'pin'], { masked: ['pin'] });
+}>()('SignInObjectEntity', ['phoneNumber', 'pin'], { masked: ['pin'] });
 export type SignInObjectEntity = RecordOf<typeof SignInObjectEntity>;

@@ -4,5 +4,5 @@ import { defineRecord, type RecordOf } from '../../platform/immutable_record';
 export const UpdatePinEntity = defineRecord<{
   readonly newPin?: string;
   readonly oldPin?: string;
-}>('UpdatePinEntity', ['newPin', 'oldPin'], { masked: ['newPin', 'oldPin'] });
+}>()('UpdatePinEntity', ['newPin', 'oldPin'], { masked: ['newPin', 'oldPin'] });
 export type UpdatePinEntity = RecordOf<typeof UpdatePinEntity>;

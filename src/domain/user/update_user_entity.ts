@@ -4,5 +4,5 @@ import { defineRecord, type RecordOf } from '../../platform/immutable_record';
 export const UpdateUserEntity = defineRecord<{
   readonly name?: string;
   readonly phoneNumber?: string;
-}>('UpdateUserEntity', ['name', 'phoneNumber']);
+}>()('UpdateUserEntity', ['name', 'phoneNumber']);
 export type UpdateUserEntity = RecordOf<typeof UpdateUserEntity>;

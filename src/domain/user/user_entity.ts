@@ -8,5 +8,5 @@ export const UserEntity = defineRecord<{
   readonly pin?: string;
   readonly avatar?: string;
   readonly points?: number;
-}>('UserEntity', ['id', 'name', 'phoneNumber', 'pin', 'avatar', 'points'], { masked: ['pin'] });
+}>()('UserEntity', ['id', 'name', 'phoneNumber', 'pin', 'avatar', 'points'], { masked: ['pin'] });
 export type UserEntity = RecordOf<typeof UserEntity>;

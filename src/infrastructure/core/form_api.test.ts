@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import http from 'http';
+import type { AddressInfo, Socket } from 'net';
 import { FailureMessages, failureWithMessage } from '../../domain/core/failure_entity';
 import { left, right, type ApiResult } from '../../domain/core/result';
 import type { FormValue } from '../../platform/form_http_client';
@@ -12,6 +14,7 @@ import {
   type Reply,
 } from '../../../test/support/loopback_server';
 import { AuthRepository } from '../authentication/auth_repository';
+import { createFormHttpClient } from '../../platform/form_http_client';
 import { readKey, readNothing } from './answer_readers';
 import { FormApi } from './form_api';
 
@@ -96,4 +99,60 @@ it.each<[string, Reply, ApiResult<unknown>]>([
   server.reply(reply);
   const result = await forms.put('api/users', { fields: { name: 'a' }, read: readKey('name', readerOf(jsonString)) });
   expect(result).toEqual(expected);
+});
+
+it.each([
+  ['an id "."', { id: '.' }],
+  ['an id ".."', { id: '..' }],
+  ['an id "%2E%2E"', { id: '%2E%2E' }],
+  ['a path word ".."', { id: 'u1', words: ['..'] }],
+])('sends nothing and gives "server_error_text" for %s', async (_name, address) => {
+  server.reply({ json: {} });
+  const result = await forms.put('api/users', { ...address, fields: { name: 'a' }, read: readNothing });
+  expect(result).toEqual(left(failureWithMessage(FailureMessages.serverError)));
+  expect(server.requests).toHaveLength(0);
+});
+
+describe('an answer whose body stalls after its headers', () => {
+  // The server sends the status line, the headers and the first bytes of the body, then nothing:
+  // the body never ends, so the only way out is the time-out.
+  let stalling: http.Server;
+  let headersSent: Promise<void>;
+  const sockets = new Set<Socket>();
+
+  beforeEach(async () => {
+    let onHeaders!: () => void;
+    headersSent = new Promise((resolve) => (onHeaders = resolve));
+    stalling = http.createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '100' });
+        res.write('{"name":', () => onHeaders());
+      });
+    });
+    stalling.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+  });
+  afterEach(async () => {
+    for (const socket of sockets) socket.destroy();
+    await new Promise<void>((resolve) => stalling.close(() => resolve()));
+  });
+
+  it.each<[string, 'get' | 'put']>([
+    ['a form sent with PUT', 'put'],
+    ['a GET', 'get'],
+  ])('gives "network_error_text" for %s', async (_name, method) => {
+    const { port } = stalling.address() as AddressInfo;
+    const client = createFormHttpClient({ apiBaseUrl: `http://127.0.0.1:${port}/`, apiKey: 'k' }, { timeoutMs: 250 });
+    const stalled = new FormApi(client, new AuthRepository(preferences))[method]('api/users', {
+      fields: method === 'put' ? { name: 'a' } : undefined,
+      read: readKey('name', readerOf(jsonString)),
+    });
+    await headersSent;
+    expect(await stalled).toEqual(left(failureWithMessage(FailureMessages.networkError)));
+    expect(log).toHaveBeenCalledWith(`REST ${method.toUpperCase()} api/users: no answer in time`);
+  });
 });

@@ -163,7 +163,7 @@ export function jsonDto<T extends DtoTable>(name: string, table: T): DtoClass<T>
   }
 
   const schema = z.object(Object.fromEntries(entries.map(([, entry]) => [entry.key, entry.read])));
-  const Value = defineRecord<Raw>(name, names, {
+  const Value = defineRecord<Raw>()(name, names, {
     masked: entries.filter(([, entry]) => entry.masked).map(([fieldName]) => fieldName),
   });
 

@@ -14,6 +14,7 @@ import {
   type Reply,
 } from '../../../test/support/loopback_server';
 import { AuthRepository } from '../authentication/auth_repository';
+import { DeepLinkingRepository } from '../deep_linking/deep_linking_repository';
 import { entityOf, listOf, readJson, readKey, readNothing, readText, type AnswerReader } from './answer_readers';
 import { RestApi } from './rest_api';
 
@@ -117,6 +118,13 @@ describe('address and body', () => {
     expect(withoutBody?.path).toBe('/api/plans/p%201/subscribed');
     expect(withoutBody?.body.length).toBe(0);
   });
+
+  it('sends a body written beforehand as JSON text exactly as given', async () => {
+    server.reply({ json: {} });
+    await api.put('api/plans-subscriptions/', { id: 'p1', bodyText: '{"history":[{"duration":125.0}]}', read: readNothing });
+    expect(only().text()).toBe('{"history":[{"duration":125.0}]}');
+    expect(only().header('content-type')).toBe('application/json; charset=UTF-8');
+  });
 });
 
 describe('answers', () => {
@@ -161,5 +169,21 @@ describe('answers', () => {
     const lines = log.mock.calls.map((call) => call.join(' ')).join('\n');
     expect(lines).toContain('REST GET api/items');
     expect(lines).not.toMatch(/secret|tok en|testapikey|id-1/);
+  });
+});
+
+describe('an address that climbs the path', () => {
+  // "GET api/products/.." would reach "api/" with the token: the request is never sent.
+  it.each<[string, (repository: DeepLinkingRepository) => Promise<ApiResult<unknown>>]>([
+    ['a product id "."', (repository) => repository.getProduct('.')],
+    ['a product id ".."', (repository) => repository.getProduct('..')],
+    ['a plan id "%2E%2E" before "/subscribed"', (repository) => repository.isSubscribedInPlan('%2E%2E')],
+    ['a course id "%2e"', (repository) => repository.getCourse('%2e')],
+  ])('sends nothing and fails with "server_error_text" for %s', async (_name, call) => {
+    server.reply({ json: {} });
+    const repository = new DeepLinkingRepository(restClientFor(server), new AuthRepository(preferences));
+    expect(await call(repository)).toEqual(left(failureWithMessage(FailureMessages.serverError)));
+    expect(server.requests).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('UnsafeAddressError'));
   });
 });

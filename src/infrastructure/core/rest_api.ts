@@ -15,6 +15,12 @@ import type { RestClient } from './rest_client';
 export interface JsonCall<T> extends Omit<AddressParts, 'path'> {
   /** A JSON object sent as the body (UTF-8); none when absent. */
   readonly body?: object;
+  /**
+   * The body already written as JSON text, sent as it is, in place of `body`: for numbers that
+   * must keep their fraction part (125.0), which `JSON.stringify` cannot write. It is written
+   * when the call is made, so a list changed later by its caller is not what is sent.
+   */
+  readonly bodyText?: string;
   /** How the body of a status-200 answer is read. */
   readonly read: AnswerReader<T>;
   /**
@@ -41,7 +47,8 @@ const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
  *   }
  *
  * The steps: the token check (a left side gives "local data failure" and nothing is sent); the
- * address (`buildUrl`); the headers "Content-Type", "x-api-key", "Authorization" (the token as
+ * address (`buildUrl`; one with a "." or ".." segment gives "server_error_text" and nothing is sent,
+ * since it would reach another resource with the token); the headers "Content-Type", "x-api-key", "Authorization" (the token as
  * stored, the empty string when none); status 200 gives the reader's value, any other status the
  * failure body. It never raises: no connection or no answer in time gives "network_error_text", an
  * answer that cannot be read (not JSON, another shape, a failure body without "errors", bytes
@@ -96,7 +103,7 @@ export class RestApi {
         method,
         url,
         headers,
-        body: call.body === undefined ? undefined : JSON.stringify(call.body),
+        body: call.bodyText ?? (call.body === undefined ? undefined : JSON.stringify(call.body)),
       });
     } catch (error) {
       return left(transportFailure(method, path, error));

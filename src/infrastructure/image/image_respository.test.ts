@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { left, right } from 'fp-ts/Either';
+import { left, right } from '../../domain/core/result';
 import { AuthRepository } from '../../infrastructure/authentication/auth_repository';
 import { failureWithMessage } from '../../domain/core/failure_entity';
 import { ImageEntity } from '../../domain/image/image_entity';

@@ -1,5 +1,4 @@
-import { left, right } from 'fp-ts/Either';
-import { unit } from '../../domain/core/result';
+import { left, right, unit } from '../../domain/core/result';
 import { AuthFailure } from '../../domain/phone_auth/auth_failures';
 import { AuthSuccess } from '../../domain/phone_auth/auth_success';
 import { FirebaseAuthException, FirebaseException, PhoneAuthCredential } from '../../platform/phone_auth';

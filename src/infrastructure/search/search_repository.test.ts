@@ -1,4 +1,4 @@
-import { isLeft, isRight, type Either } from 'fp-ts/Either';
+import { isLeft, isRight, type Either } from '../../domain/core/result';
 import { FakeKeyValueBackend } from '../../../test/support/fake_key_value_backend';
 import { LocalDataFailure } from '../../domain/core/local_data_failure';
 import { KeyValueBoxStore, type JsonValue, type KeyValueBox } from '../../platform/key_value_box';

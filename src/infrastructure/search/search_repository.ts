@@ -1,6 +1,5 @@
-import type { Either } from 'fp-ts/Either';
 import { LocalDataFailure } from '../../domain/core/local_data_failure';
-import { left, right, unit, type Unit } from '../../domain/core/result';
+import { left, right, unit, type Either, type Unit } from '../../domain/core/result';
 import type { ISearchRepository } from '../../domain/search/i_search_repository';
 import type { KeyValueBox } from '../../platform/key_value_box';
 import { HISTORY_KEY } from '../../platform/key_value_box_names';

@@ -12,10 +12,10 @@ import {
   formClientFor,
   restClientFor,
   startLoopbackServer,
-  testSettings,
+  TEST_API_KEY,
   type LoopbackServer,
-  type RecordedRequest,
 } from '../../../test/support/loopback_server';
+import { itSendsEachRequest } from '../../../test/support/request_table';
 import { AuthRepository } from '../authentication/auth_repository';
 import type { FormClientInterceptor } from './form_client_interceptor';
 import { UserRepository } from './user_repository';
@@ -55,58 +55,104 @@ afterEach(async () => {
   await server.close();
 });
 
-const only = (): RecordedRequest => {
-  expect(server.requests).toHaveLength(1);
-  return server.requests[0]!;
-};
-const ourHeaders = (request: RecordedRequest) =>
-  request.headerNames().filter((name) => ['content-type', 'x-api-key', 'authorization'].includes(name));
+const JSON_TYPE = 'application/json; charset=UTF-8';
+const context = () => ({ server, repository });
+/** The headers of a request made before sign-in: no "Authorization", though a token is stored. */
+const beforeSignIn = { 'content-type': JSON_TYPE, 'x-api-key': TEST_API_KEY, authorization: null };
+const signedIn = { 'content-type': JSON_TYPE, 'x-api-key': TEST_API_KEY, authorization: 'stored-token' };
+
+describe('requests made before sign-in send their body in key order, without "Authorization"', () => {
+  itSendsEachRequest(context, [
+    {
+      name: 'createUser',
+      call: (users) => users.createUser(UserEntity({ name: 'Amal', phoneNumber: '+201000', pin: PIN })),
+      answer: { json: 'the-token' },
+      method: 'POST',
+      path: '/api/users',
+      headers: beforeSignIn,
+      body: { name: 'Amal', phoneNumber: '+201000', pin: PIN },
+    },
+    {
+      name: 'signIn',
+      call: (users) => users.signIn(SignInObjectEntity({ phoneNumber: '+201000', pin: PIN })),
+      answer: { json: 'the-token' },
+      method: 'POST',
+      path: '/api/users-auth/',
+      headers: beforeSignIn,
+      body: { phoneNumber: '+201000', pin: PIN },
+    },
+    {
+      name: 'signIn, an absent field as JSON null',
+      call: (users) => users.signIn(SignInObjectEntity({ phoneNumber: '1' })),
+      answer: { body: '"t"' },
+      method: 'POST',
+      path: '/api/users-auth/',
+      headers: beforeSignIn,
+      body: { phoneNumber: '1', pin: null },
+    },
+    {
+      name: 'forgetPin',
+      call: (users) => users.forgetPin(ForgetPinEntity({ phoneNumber: '+201000', pin: PIN })),
+      answer: { json: 'the-token' },
+      method: 'PUT',
+      path: '/api/users/pin',
+      headers: beforeSignIn,
+      body: { pin: PIN, phoneNumber: '+201000' },
+    },
+  ]);
+});
+
+describe('requests made after sign-in send the stored token', () => {
+  itSendsEachRequest(context, [
+    {
+      name: 'getUser: GET "api/users", reading the user object',
+      call: (users) => users.getUser(),
+      answer: { json: userJson },
+      result: right(user),
+      method: 'GET',
+      path: '/api/users',
+      headers: signedIn,
+      body: null,
+    },
+    {
+      name: 'updatePin: PUT "api/users/update-pin" with newPin before oldPin',
+      call: (users) => users.updatePin(UpdatePinEntity({ newPin: '2222', oldPin: '1111' })),
+      answer: { json: userJson },
+      result: right(user),
+      method: 'PUT',
+      path: '/api/users/update-pin',
+      headers: { authorization: 'stored-token' },
+      body: { newPin: '2222', oldPin: '1111' },
+    },
+    {
+      name: 'updateUser: PUT "api/users" on the second client as a form of name then phoneNumber',
+      call: (users) => users.updateUser(UpdateUserEntity({ name: 'Amal', phoneNumber: '+201000' })),
+      answer: { json: userJson },
+      result: right(user),
+      method: 'PUT',
+      path: '/api/users',
+      headers: { 'x-api-key': TEST_API_KEY, authorization: 'stored-token' },
+      form: [
+        ['name', 'Amal'],
+        ['phoneNumber', '+201000'],
+      ],
+    },
+    {
+      name: 'updateUser: a field without a value is left out of the form',
+      call: (users) => users.updateUser(UpdateUserEntity({ phoneNumber: '+201000' })),
+      answer: { json: userJson },
+      method: 'PUT',
+      path: '/api/users',
+      form: [['phoneNumber', '+201000']],
+    },
+  ]);
+});
 
 describe('requests made before sign-in', () => {
-  it.each<[string, () => Promise<ApiResult<unknown>>, string, string, string]>([
-    [
-      'createUser',
-      () => repository.createUser(UserEntity({ name: 'Amal', phoneNumber: '+201000', pin: PIN })),
-      'POST',
-      '/api/users',
-      `{"name":"Amal","phoneNumber":"+201000","pin":"${PIN}"}`,
-    ],
-    [
-      'signIn',
-      () => repository.signIn(SignInObjectEntity({ phoneNumber: '+201000', pin: PIN })),
-      'POST',
-      '/api/users-auth/',
-      `{"phoneNumber":"+201000","pin":"${PIN}"}`,
-    ],
-    [
-      'forgetPin',
-      () => repository.forgetPin(ForgetPinEntity({ phoneNumber: '+201000', pin: PIN })),
-      'PUT',
-      '/api/users/pin',
-      `{"pin":"${PIN}","phoneNumber":"+201000"}`,
-    ],
-  ])('%s sends its body in key order, without "Authorization" though a token is stored', async (_name, call, method, path, body) => {
-    server.reply({ json: 'the-token' });
-    await call();
-    const request = only();
-    expect(request.method).toBe(method);
-    expect(request.path).toBe(path);
-    expect(ourHeaders(request)).toEqual(['content-type', 'x-api-key']);
-    expect(request.header('content-type')).toBe('application/json; charset=UTF-8');
-    expect(request.header('x-api-key')).toBe(testSettings(server).apiKey);
-    expect(request.text()).toBe(body);
-  });
-
   it('gives the token of sign-in and sign-up as the body text, quotes included', async () => {
     server.reply({ body: '"eyJ.token"' });
     expect(await repository.signIn(SignInObjectEntity({ phoneNumber: '1', pin: PIN }))).toEqual(right('"eyJ.token"'));
     expect(await repository.createUser(UserEntity({ name: 'a', phoneNumber: '1', pin: PIN }))).toEqual(right('"eyJ.token"'));
-  });
-
-  it('writes an absent field as JSON null', async () => {
-    server.reply({ body: '"t"' });
-    await repository.signIn(SignInObjectEntity({ phoneNumber: '1' }));
-    expect(only().text()).toBe('{"phoneNumber":"1","pin":null}');
   });
 
   it('gives unit for a forgotten PIN answered 200 with an empty body', async () => {
@@ -128,26 +174,7 @@ describe('requests made before sign-in', () => {
   });
 });
 
-describe('getUser and updatePin', () => {
-  it('getUser sends GET "api/users" with the stored token and reads the user object', async () => {
-    server.reply({ json: userJson });
-    expect(await repository.getUser()).toEqual(right(user));
-    const request = only();
-    expect(request).toMatchObject({ method: 'GET', path: '/api/users' });
-    expect(ourHeaders(request)).toEqual(['content-type', 'x-api-key', 'authorization']);
-    expect(request.header('authorization')).toBe('stored-token');
-  });
-
-  it('updatePin sends PUT "api/users/update-pin" with newPin before oldPin', async () => {
-    server.reply({ json: userJson });
-    const result = await repository.updatePin(UpdatePinEntity({ newPin: '2222', oldPin: '1111' }));
-    expect(result).toEqual(right(user));
-    const request = only();
-    expect(request).toMatchObject({ method: 'PUT', path: '/api/users/update-pin' });
-    expect(request.header('authorization')).toBe('stored-token');
-    expect(request.text()).toBe('{"newPin":"2222","oldPin":"1111"}');
-  });
-
+describe('getUser', () => {
   it.each<[string, Record<string, unknown>, ApiResult<UserEntity>]>([
     ['without "avatar"', { ...userJson, avatar: undefined }, right(user.copyWith({ avatar: undefined }))],
     ['with "avatar": null', { ...userJson, avatar: null }, right(user.copyWith({ avatar: undefined }))],
@@ -160,27 +187,6 @@ describe('getUser and updatePin', () => {
 });
 
 describe('updateUser', () => {
-  it('sends PUT "api/users" on the second client as a form of name then phoneNumber', async () => {
-    server.reply({ json: userJson });
-    const result = await repository.updateUser(UpdateUserEntity({ name: 'Amal', phoneNumber: '+201000' }));
-    expect(result).toEqual(right(user));
-    const request = only();
-    expect(request).toMatchObject({ method: 'PUT', path: '/api/users' });
-    expect(request.header('content-type')).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.header('authorization')).toBe('stored-token');
-    expect(request.header('x-api-key')).toBe(testSettings(server).apiKey);
-    expect(request.formParts().map((part) => [part.name, part.text])).toEqual([
-      ['name', 'Amal'],
-      ['phoneNumber', '+201000'],
-    ]);
-  });
-
-  it('leaves a field without a value out of the form', async () => {
-    server.reply({ json: userJson });
-    await repository.updateUser(UpdateUserEntity({ phoneNumber: '+201000' }));
-    expect(only().formParts().map((part) => part.name)).toEqual(['phoneNumber']);
-  });
-
   it('attaches the retry interceptor to the shared second client once, at the first update', async () => {
     server.reply({ json: userJson });
     await repository.getUser();

@@ -1,5 +1,6 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
+import { APP_FONT_FACES } from '../../platform/app_fonts';
 
 /** The two looks of the app. */
 export enum AppTheme {
@@ -8,7 +9,34 @@ export enum AppTheme {
 }
 
 /** The font family shipped with the app; every text style inherits it. */
-export const APP_FONT_FAMILY = 'PlusJakartaSans'; // loaded at start-up (platform/app_fonts)
+export const APP_FONT_FAMILY = APP_FONT_FACES.regular; // loaded at start-up (platform/app_fonts)
+
+const NAMED_WEIGHTS: Readonly<Record<string, number>> = {
+  ultralight: 200,
+  thin: 100,
+  light: 300,
+  normal: 400,
+  regular: 400,
+  medium: 500,
+  semibold: 600,
+  bold: 700,
+  condensedBold: 700,
+  condensed: 400,
+  heavy: 800,
+  black: 900,
+};
+
+/**
+ * The face of the app's family that draws a weight: the nearest loaded one (300 and below are drawn
+ * regular, 800 and above bold). The face carries the weight itself, so it is drawn without a `fontWeight`.
+ */
+export function appFontFace(weight: TextStyle['fontWeight']): string {
+  const numeric = typeof weight === 'number' ? weight : (NAMED_WEIGHTS[weight ?? 'normal'] ?? Number(weight));
+  if (!(numeric > 400)) return APP_FONT_FACES.regular;
+  if (numeric < 550) return APP_FONT_FACES.medium;
+  if (numeric < 650) return APP_FONT_FACES.semiBold;
+  return APP_FONT_FACES.bold;
+}
 
 /** One text style of a theme: the font family, a colour and a size, with the scale's weight and spacing. */
 export type AppTextStyle = Readonly<Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight' | 'letterSpacing'>> & {

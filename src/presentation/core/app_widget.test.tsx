@@ -2,13 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { OrientationLock } from 'expo-screen-orientation';
 import { FakeKeyValueBackend } from '../../../test/support/fake_key_value_backend';
+import { FakeOrientationLock } from '../../../test/support/fake_orientation_lock';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
 import { AuthWatcherBloc } from '../../application/Authentication/auth_watcher/auth_watcher_bloc';
 import { IAuthRepository } from '../../domain/auth/i_auth_repository';
 import { AuthRepository } from '../../infrastructure/authentication/auth_repository';
 import { KeyValueBoxStore } from '../../platform/key_value_box';
 import { THEME_BOX } from '../../platform/key_value_box_names';
-import { setScreenOrientationAdapter, type ScreenOrientationAdapter } from '../../platform/screen_orientation';
+import { ScreenOrientation } from '../../platform/screen_orientation';
 import { ServiceLocator } from '../../platform/service_locator';
 import { NavigationService } from '../../services/navigation_service';
 import { ThemeBloc } from '../theme/theme_bloc';
@@ -35,26 +36,14 @@ async function appLocator(stored: Record<string, unknown>) {
     return theme;
   });
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  return { locator, made, navigation: () => locator.get(NavigationService) };
+  const orientation = new FakeOrientationLock();
+  locator.registerSingleton(ScreenOrientation, new ScreenOrientation(orientation));
+  return { locator, made, orientation, navigation: () => locator.get(NavigationService) };
 }
-
-const locks: OrientationLock[] = [];
-const fakeOrientation: ScreenOrientationAdapter = {
-  lock: async (lock) => void locks.push(lock),
-  unlock: async () => undefined,
-  supports: async () => true,
-};
-let previousOrientation: ScreenOrientationAdapter;
-
-beforeAll(() => {
-  previousOrientation = setScreenOrientationAdapter(fakeOrientation);
-});
-afterAll(() => setScreenOrientationAdapter(previousOrientation));
 
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  locks.length = 0;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -90,7 +79,7 @@ describe('AppWidget and the splash page', () => {
 
   it('keeps the page in portrait and sets up notifications, then push handlers, once', async () => {
     const calls: string[] = [];
-    await renderApp(
+    const app = await renderApp(
       {},
       {
         setUpLocalNotifications: async () => void calls.push('local notifications'),
@@ -98,7 +87,7 @@ describe('AppWidget and the splash page', () => {
         splash: noAppNotifications.splash,
       },
     );
-    expect(locks).toEqual([OrientationLock.PORTRAIT]);
+    expect(app.orientation.locks).toEqual([OrientationLock.PORTRAIT]);
     expect(calls).toEqual(['local notifications', 'push handlers']);
   });
 

@@ -6,7 +6,7 @@ import { AuthWatcherBloc } from '../../application/Authentication/auth_watcher/a
 import { AuthWatcherEvent } from '../../application/Authentication/auth_watcher/auth_watcher_event';
 import { getIt } from '../../injection';
 import { BlocBuilder, BlocProvider } from '../../platform/bloc_react';
-import { screenOrientation } from '../../platform/screen_orientation';
+import { ScreenOrientation } from '../../platform/screen_orientation';
 import type { ServiceLocator } from '../../platform/service_locator';
 import { NavigationService } from '../../services/navigation_service';
 import { Router, RouterNavigator } from '../routes/router';
@@ -40,7 +40,7 @@ export const noAppNotifications: AppNotifications = Object.freeze({
 });
 
 export interface AppWidgetProps {
-  /** Where the root view takes its state holders and the navigation service from. */
+  /** Where the root view takes its state holders, the orientation lock and the navigation service from. */
   readonly locator?: ServiceLocator;
   readonly notifications?: AppNotifications;
 }
@@ -53,7 +53,8 @@ export interface AppWidgetProps {
 export function AppWidget({ locator = getIt, notifications = noAppNotifications }: AppWidgetProps): React.JSX.Element {
   useEffect(() => {
     // The video screens turn to landscape for full screen and back by themselves.
-    screenOrientation()
+    locator
+      .get(ScreenOrientation)
       .setPreferredOrientations(['portraitUp', 'portraitDown'])
       .catch((error: unknown) => console.error('The portrait orientation could not be set:', error));
     void (async () => {

@@ -1,6 +1,7 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from './widgets/app_text';
 import { useAppNavigator } from '../routes/app_navigator';
 import { Config } from '../utils/config';
 import { useCurrentThemeData } from './current_theme';
@@ -20,9 +21,9 @@ export function HeaderWidget({ title, action }: HeaderWidgetProps): React.JSX.El
   return (
     <View style={[styles.box, { width, height: height / 15 }]} testID="header-widget">
       <View style={styles.titleLayer} pointerEvents="none">
-        <Text accessibilityRole="header" style={[theme.primaryTextTheme.bodyText2, styles.title]}>
+        <AppText accessibilityRole="header" style={[theme.primaryTextTheme.bodyText2, styles.title]}>
           {Config.getString(title)}
-        </Text>
+        </AppText>
       </View>
       <Pressable
         accessibilityRole="button"

@@ -7,7 +7,7 @@ import { Config } from '../utils/config';
 import { useHolderErrors } from './holder_errors';
 import { currentMessageBars, dismissMessageBar } from './message_bar';
 
-const RequestEvent = defineUnion('RequestEvent', { send: fields<{ fails: boolean }>('fails') });
+const RequestEvent = defineUnion('RequestEvent', { send: fields<{ fails: boolean }>()(['fails']) });
 type RequestEvent = UnionOf<typeof RequestEvent>;
 
 class RequestBloc extends Bloc<RequestEvent, string> {

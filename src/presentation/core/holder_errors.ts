@@ -9,6 +9,9 @@ import { showUnansweredRequest } from './request_messages';
  * while the calling view is shown.
  *
  *   useHolderErrors(bloc, () => setLoading(false));
+ *
+ * Pages that show a progress view take it with the rest of their request handling from
+ * `usePageRequest` (page_request.ts).
  */
 export function useHolderErrors(holder: ErrorReportingHolder, onRaised: (error: unknown) => void): void {
   const latest = useRef(onRaised);

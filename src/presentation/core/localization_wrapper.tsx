@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './widgets/app_text';
 import { loadTranslations, type Locale } from '../../platform/translations';
 
 interface Props {
@@ -31,8 +32,8 @@ export function LocalizationWrapper({ supportedLocales, startLocale, children }:
   if (status.kind === 'loading') return <View style={styles.blank} testID="localization-loading" />;
   return (
     <View style={[styles.blank, styles.centred]} testID="localization-error">
-      <Text style={styles.sign}>{'\u26A0'}</Text>
-      <Text style={styles.error}>{status.error}</Text>
+      <AppText style={styles.sign}>{'\u26A0'}</AppText>
+      <AppText style={styles.error}>{status.error}</AppText>
     </View>
   );
 }

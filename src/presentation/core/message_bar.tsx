@@ -1,10 +1,17 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { AppText } from './widgets/app_text';
 
 /**
  * Message bars: short messages that float at the bottom of the screen over the current page for
  * 3 s and can be swiped away vertically. Each call shows a bar of its own. `MessageBarHost` is
  * placed once near the root; `showMessageBar` can be called from anywhere.
+ *
+ * A bar belongs to the page in front when it is shown, and leaves with it: when that page is
+ * covered, replaced or closed, its bars go at once. The route table tells which page is in front
+ * (`enterMessageBarPage`); a bar shown while no page is (before the first one) only times out.
+ * A page that shows a bar as it makes way for another (a success message, then a replace) hands
+ * the bar to the page that comes next (`forNextPage`), which then owns it.
  */
 
 export type MessageBarKind = 'success' | 'error';
@@ -14,6 +21,8 @@ export interface MessageBar {
   readonly kind: MessageBarKind;
   readonly message: string;
   readonly durationMs: number;
+  /** The key of the page the bar belongs to; undefined: none. */
+  readonly page: string | undefined;
 }
 
 export const messageBarColors = {
@@ -31,10 +40,37 @@ function publish(next: readonly MessageBar[]): void {
   for (const listener of listeners) listener();
 }
 
-export function showMessageBar(kind: MessageBarKind, message: string, durationMs = 3000): MessageBar {
-  const bar: MessageBar = { id: nextId++, kind, message, durationMs };
+let pageInFront: string | undefined;
+
+/** The owner of a bar handed to the page that comes next, until that page is in front. */
+const NEXT_PAGE = '\u0000next page';
+
+export interface MessageBarOptions {
+  readonly durationMs?: number;
+  /** The bar belongs to the next page to come in front, not to the one in front now. */
+  readonly forNextPage?: boolean;
+}
+
+export function showMessageBar(kind: MessageBarKind, message: string, options: MessageBarOptions = {}): MessageBar {
+  const page = options.forNextPage === true ? NEXT_PAGE : pageInFront;
+  const bar: MessageBar = { id: nextId++, kind, message, durationMs: options.durationMs ?? 3000, page };
   publish([...bars, bar]);
   return bar;
+}
+
+/**
+ * Says that the page of this key is in front: the bars shown from now on belong to it. Gives the
+ * function to call when the page leaves the front (covered, replaced or closed): its bars go.
+ */
+export function enterMessageBarPage(pageKey: string): () => void {
+  pageInFront = pageKey;
+  if (bars.some((bar) => bar.page === NEXT_PAGE)) {
+    publish(bars.map((bar) => (bar.page === NEXT_PAGE ? { ...bar, page: pageKey } : bar)));
+  }
+  return () => {
+    if (pageInFront === pageKey) pageInFront = undefined;
+    if (bars.some((bar) => bar.page === pageKey)) publish(bars.filter((bar) => bar.page !== pageKey));
+  };
 }
 
 export function dismissMessageBar(id: number): void {
@@ -88,10 +124,10 @@ function MessageBarView({ bar }: { bar: MessageBar }): React.JSX.Element {
       style={[styles.bar, { borderLeftColor: color, transform: [{ translateY: offset }] }]}
       {...responder.panHandlers}
     >
-      <Text style={[styles.icon, { color }]} accessibilityElementsHidden importantForAccessibility="no">
+      <AppText style={[styles.icon, { color }]} accessibilityElementsHidden importantForAccessibility="no">
         {bar.kind === 'success' ? '\u2714' : '\u26A0'}
-      </Text>
-      <Text style={styles.message}>{bar.message}</Text>
+      </AppText>
+      <AppText style={styles.message}>{bar.message}</AppText>
     </Animated.View>
   );
 }

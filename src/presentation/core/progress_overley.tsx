@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { AppText } from './widgets/app_text';
 import { Config } from '../utils/config';
 import { useCurrentThemeData } from './current_theme';
 
@@ -51,7 +52,7 @@ export function ProgressOverlay({ isLoading }: { readonly isLoading: boolean }):
             testID="progress-overlay-spinner"
           />
           <View style={styles.gap} />
-          <Text style={[theme.textTheme.bodyText2, styles.label]}>{Config.getString('loading_text')}</Text>
+          <AppText style={[theme.textTheme.bodyText2, styles.label]}>{Config.getString('loading_text')}</AppText>
         </View>
       )}
     </Animated.View>

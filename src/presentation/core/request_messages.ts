@@ -24,7 +24,7 @@ export function failureTextAsSent(failures: FailureEntity): string {
 
 /** Shows the first message of a failure in the error bar as the back end sent it (see `failureTextAsSent`). */
 export function showFirstFailureMessageAsSent(failures: FailureEntity, durationMs?: number): void {
-  showMessageBar('error', failureTextAsSent(failures), durationMs);
+  showMessageBar('error', failureTextAsSent(failures), { durationMs });
 }
 
 /** What a page says when its request ended without an answer (a handler of its holder raised). */

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './widgets/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 /** The test id of the stand-in page of a route: "stand-in:" and the route's name. */
@@ -22,9 +23,9 @@ export function StandInPage({ routeName }: { readonly routeName: string }): Reac
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID={pageTestId(routeName)}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {routeName}
-        </Text>
+        </AppText>
       </View>
     </SafeAreaView>
   );

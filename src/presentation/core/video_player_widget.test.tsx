@@ -5,15 +5,22 @@ import React from 'react';
 import { OrientationLock } from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
 import { FakeKeyValueBackend } from '../../../test/support/fake_key_value_backend';
+import { FakeDynamicLinks } from '../../../test/support/fake_dynamic_links';
+import { FakeNavigationService } from '../../../test/support/fake_navigation_service';
 import { FakeShareSheet } from '../../../test/support/fake_share_sheet';
 import { FakeVideoPlayerController, FakeVideoPlayers } from '../../../test/support/fake_video_player';
 import { CourseEntity } from '../../domain/course/course_entity';
+import type { IDeepLinkingRepository } from '../../domain/deep_linking/i_deep_linking_repository';
 import { PlanEntity } from '../../domain/plans/plan_entity';
 import { VideoEntity } from '../../domain/plans/video_entity';
 import { BlocProvider } from '../../platform/bloc_react';
 import { KeyValueBoxStore } from '../../platform/key_value_box';
 import { THEME_BOX } from '../../platform/key_value_box_names';
-import { setScreenOrientationAdapter } from '../../platform/screen_orientation';
+import { ScreenOrientation } from '../../platform/screen_orientation';
+import { ServiceLocator } from '../../platform/service_locator';
+import { ShareSheet } from '../../platform/share_sheet';
+import { DynamicLinkService } from '../../services/dynamic_link_service';
+import { VideoPlayerPlatform } from '../../platform/video_player';
 import { loadTranslations } from '../../platform/translations';
 import { AppNavigatorProvider, type AppNavigator } from '../routes/app_navigator';
 import { ThemeBloc } from '../theme/theme_bloc';
@@ -32,7 +39,8 @@ const preview = VideoEntity({ url: 'https://cdn.example/preview.mp4', thumbnail:
 const plan = PlanEntity({ id: 'plan-1', title: 'Sleep well', preview, episodes: [] });
 const course = CourseEntity({ id: 'course-7', title: 'Eat well', preview, episodes: [] });
 
-let players: FakeVideoPlayers;
+let locator: ServiceLocator;
+let shortLinks: FakeDynamicLinks;
 let sheet: FakeShareSheet;
 let boxes: KeyValueBoxStore;
 let navigator: AppNavigator & { pop: jest.Mock };
@@ -45,16 +53,30 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  players = FakeVideoPlayers.install();
-  sheet = FakeShareSheet.install();
+  sheet = new FakeShareSheet();
+  locator = new ServiceLocator();
+  locator.registerSingleton(VideoPlayerPlatform, new FakeVideoPlayers());
+  locator.registerSingleton(ShareSheet, sheet);
+  shortLinks = new FakeDynamicLinks();
+  // The app's own link service, over the fake link builder: what the share button takes from the locator.
+  locator.registerLazySingleton(
+    DynamicLinkService,
+    () =>
+      new DynamicLinkService(
+        new FakeNavigationService(),
+        {} as IDeepLinkingRepository,
+        shortLinks,
+        { webSiteUrl: 'https://www.example.org', dynamicLinkDomain: 'https://links.example.org' },
+        { androidPackage: 'org.example.health', iosBundleId: 'org.example.health', schemes: [] },
+        sheet,
+      ),
+  );
   boxes = new KeyValueBoxStore(new FakeKeyValueBackend());
   await boxes.openBox(THEME_BOX);
   navigator = { push: jest.fn(), replace: jest.fn(), pop: jest.fn(), canPop: () => true };
 });
 
 afterEach(() => {
-  players.restore();
-  sheet.restore();
   Dimensions.set({ window: portraitWindow, screen: portraitWindow });
 });
 
@@ -69,7 +91,7 @@ function Host(props: Partial<VideoPlayerWidgetProps> & { controller: FakeVideoPl
   return (
     <AppNavigatorProvider navigator={navigator}>
       <BlocProvider create={() => new ThemeBloc(boxes)}>
-        <VideoPlayerWidget isEmbedded={false} isPlan {...props} />
+        <VideoPlayerWidget isEmbedded={false} isPlan locator={locator} {...props} />
       </BlocProvider>
     </AppNavigatorProvider>
   );
@@ -182,7 +204,7 @@ describe('VideoPlayerWidget', () => {
   it('embedded, shows the dimming layer and the centre control only', () => {
     const video = readyVideo();
     // No navigator and no theme are needed in a card or a dialog.
-    render(<VideoPlayerWidget controller={video} isEmbedded isPlan />);
+    render(<VideoPlayerWidget controller={video} isEmbedded isPlan locator={locator} />);
     expect(screen.getByTestId('video-centre-control')).toBeTruthy();
     expect(screen.getByTestId('video-controls-dim')).toBeTruthy();
     for (const id of ['video-back', 'video-share', 'video-full-screen', 'video-elapsed-time', 'video-total-time']) {
@@ -205,22 +227,16 @@ describe('VideoPlayerWidget', () => {
   });
 
   it.each([
-    ['the plan screen shares the plan link', { isPlan: true, plan }, ['https://links.example/plan?id=plan-1']],
-    ['the course screen shares the course link', { isPlan: false, course }, ['https://links.example/course?id=course-7']],
+    ['the plan screen shares the plan link', { isPlan: true, plan }, ['https://www.example.org/plan?id=plan-1']],
+    ['the course screen shares the course link', { isPlan: false, course }, ['https://www.example.org/course?id=course-7']],
     ['a plan player without its plan shares nothing', { isPlan: true, course }, []],
     ['a course player without its course shares nothing', { isPlan: false, plan }, []],
-  ])('%s', async (_name, props, shared) => {
-    const service = links();
-    render(<Host controller={readyVideo()} dynamicLinkService={service} {...props} />);
+  ])('%s, with the link service of the locator', async (_name, props, linked) => {
+    render(<Host controller={readyVideo()} {...props} />);
     fireEvent.press(screen.getByTestId('video-share'));
     await act(async () => undefined);
-    expect(sheet.shared).toEqual(shared);
-    if (props.isPlan && 'plan' in props) expect(service.createPlanLink).toHaveBeenCalledWith(plan);
-    if (!props.isPlan && 'course' in props) expect(service.createCourseLink).toHaveBeenCalledWith(course);
-    if (shared.length === 0) {
-      expect(service.createPlanLink).not.toHaveBeenCalled();
-      expect(service.createCourseLink).not.toHaveBeenCalled();
-    }
+    expect(shortLinks.built.map((parameters) => parameters.link)).toEqual(linked);
+    expect(sheet.shared).toEqual(linked.map((_link, index) => `https://links.example.org/short-${index + 1}`));
   });
 
   it('turns to landscape from portrait, and back to portrait after the turn', async () => {
@@ -281,18 +297,13 @@ describe('shareVideoLink', () => {
     await waitFor(() => expect(log).toHaveBeenCalledTimes(2));
     log.mockRestore();
   });
-
-  it('does nothing without a link service', async () => {
-    await shareVideoLink({ isPlan: true, plan }, undefined, sheet);
-    expect(sheet.shared).toEqual([]);
-  });
 });
 
 describe('turnScreenToLandscape and turnScreenToPortrait', () => {
   it('lock landscape-left and portrait-up, and never fail', async () => {
     const locks: string[] = [];
     let refuse = false;
-    const previous = setScreenOrientationAdapter({
+    const orientation = new ScreenOrientation({
       lock: async (lock) => {
         if (refuse) throw new Error('refused');
         locks.push(OrientationLock[lock]);
@@ -302,14 +313,13 @@ describe('turnScreenToLandscape and turnScreenToPortrait', () => {
     });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      await turnScreenToLandscape();
-      await turnScreenToPortrait();
+      await turnScreenToLandscape(orientation);
+      await turnScreenToPortrait(orientation);
       expect(locks).toEqual(['LANDSCAPE_LEFT', 'PORTRAIT_UP']);
       refuse = true;
-      await expect(turnScreenToLandscape()).resolves.toBeUndefined();
+      await expect(turnScreenToLandscape(orientation)).resolves.toBeUndefined();
     } finally {
       log.mockRestore();
-      setScreenOrientationAdapter(previous);
     }
   });
 });

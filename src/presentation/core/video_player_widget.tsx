@@ -1,16 +1,20 @@
 import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from './widgets/app_text';
 import type { CourseEntity } from '../../domain/course/course_entity';
 import type { PlanEntity } from '../../domain/plans/plan_entity';
+import { getIt } from '../../injection';
+import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { useBloc, useBlocState } from '../../platform/bloc_react';
-import { screenOrientation } from '../../platform/screen_orientation';
-import { shareSheet, type ShareSheet } from '../../platform/share_sheet';
+import type { ScreenOrientation } from '../../platform/screen_orientation';
+import type { ServiceLocator } from '../../platform/service_locator';
+import { ShareSheet } from '../../platform/share_sheet';
 import {
   isVideoAtEnd,
   isVideoInitialized,
   videoAspectRatio,
-  videoPlayers,
+  VideoPlayerPlatform,
   type VideoPlayerController,
 } from '../../platform/video_player';
 import { useVideoPlayerValue } from '../../platform/video_player_hook';
@@ -40,8 +44,8 @@ export interface VideoPlayerWidgetProps {
   readonly plan?: PlanEntity | null;
   readonly onLandscape?: OrientationCallback;
   readonly onPortrait?: OrientationCallback;
-  /** Makes the share links; the share button does nothing without it. */
-  readonly dynamicLinkService?: VideoShareLinks;
+  /** Where the video players, the share links (`DynamicLinkService`) and the share sheet come from. */
+  readonly locator?: ServiceLocator;
 }
 
 const LOADING_ASPECT_RATIO = 1.7777777777777777;
@@ -63,7 +67,7 @@ export function VideoPlayerWidget({
   plan,
   onLandscape,
   onPortrait,
-  dynamicLinkService,
+  locator = getIt,
 }: VideoPlayerWidgetProps): React.JSX.Element {
   // Nothing sets it yet: full screen as users see it is the host's turn to landscape.
   const [isFullScreen] = useState(false);
@@ -76,11 +80,11 @@ export function VideoPlayerWidget({
     );
   }
 
-  const { Surface } = videoPlayers();
+  const { Surface } = locator.get(VideoPlayerPlatform);
   return (
     <View testID="video-player" style={[styles.player, { aspectRatio: videoAspectRatio(controller.value) }]}>
       {isFullScreen ? (
-        <VideoPlayerFullscreenWidget controller={controller} />
+        <VideoPlayerFullscreenWidget controller={controller} locator={locator} />
       ) : (
         <Surface controller={controller} style={StyleSheet.absoluteFill} />
       )}
@@ -92,7 +96,7 @@ export function VideoPlayerWidget({
         course={course}
         onLandscape={onLandscape}
         onPortrait={onPortrait}
-        dynamicLinkService={dynamicLinkService}
+        locator={locator}
       />
       <View style={styles.progress}>
         <VideoProgressIndicator controller={controller} allowScrubbing paddingTop={5} />
@@ -109,7 +113,7 @@ interface ControlsOverlayProps {
   readonly course: CourseEntity | null | undefined;
   readonly onLandscape: OrientationCallback | undefined;
   readonly onPortrait: OrientationCallback | undefined;
-  readonly dynamicLinkService: VideoShareLinks | undefined;
+  readonly locator: ServiceLocator;
 }
 
 /**
@@ -124,9 +128,10 @@ function ControlsOverlay({
   course,
   onLandscape,
   onPortrait,
-  dynamicLinkService,
+  locator,
 }: ControlsOverlayProps): React.JSX.Element {
   const [firstController] = useState(controller);
+  const [linkService] = useState<VideoShareLinks>(() => locator.get(DynamicLinkService));
   const [controlsHidden, setControlsHidden] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [ended, setEnded] = useState(false);
@@ -201,7 +206,7 @@ function ControlsOverlay({
               testID="video-share"
               accessibilityRole="button"
               accessibilityLabel={Config.getString('video_share_text')}
-              onPress={() => void shareVideoLink({ isPlan, plan, course }, dynamicLinkService)}
+              onPress={() => void shareVideoLink({ isPlan, plan, course }, linkService, locator.get(ShareSheet))}
             >
               <FontAwesome5 name="share" solid size={24} color="white" />
             </Pressable>
@@ -246,9 +251,9 @@ function BottomRow({
     <View style={styles.bottomRow}>
       <ElapsedTime controller={controller} style={textStyle} />
       <View style={styles.rowEnd}>
-        <Text testID="video-total-time" style={textStyle}>
+        <AppText testID="video-total-time" style={textStyle}>
           {printDuration(controller.value.durationMs ?? 0)}
-        </Text>
+        </AppText>
         <Pressable
           testID="video-full-screen"
           accessibilityRole="button"
@@ -268,13 +273,13 @@ function ElapsedTime({
   style,
 }: {
   readonly controller: VideoPlayerController;
-  readonly style: React.ComponentProps<typeof Text>['style'];
+  readonly style: React.ComponentProps<typeof AppText>['style'];
 }): React.JSX.Element {
   const value = useVideoPlayerValue(controller);
   return (
-    <Text testID="video-elapsed-time" style={style}>
+    <AppText testID="video-elapsed-time" style={style}>
       {printDuration(value.positionMs)}
-    </Text>
+    </AppText>
   );
 }
 
@@ -369,15 +374,10 @@ export interface VideoShareTarget {
 
 /**
  * Shares the link of the plan (`isPlan`) or the course being watched through the share sheet, the
- * link as the whole text. Without that entity, or without a link service, nothing happens; a failure
- * while the link is made or shared ends the sharing quietly.
+ * link as the whole text. Without that entity nothing happens; a failure while the link is made or
+ * shared ends the sharing quietly.
  */
-export async function shareVideoLink(
-  target: VideoShareTarget,
-  links: VideoShareLinks | undefined,
-  sheet: ShareSheet = shareSheet(),
-): Promise<void> {
-  if (links === undefined) return;
+export async function shareVideoLink(target: VideoShareTarget, links: VideoShareLinks, sheet: ShareSheet): Promise<void> {
   try {
     let link: string;
     if (target.isPlan) {
@@ -394,17 +394,17 @@ export async function shareVideoLink(
 }
 
 /**
- * The video screens' turns for full screen: landscape-left, and back to portrait-up. A platform
- * that refuses the turn leaves the screen as it is.
+ * The video screens' turns for full screen, with the locator's `ScreenOrientation`: landscape-left,
+ * and back to portrait-up. A platform that refuses the turn leaves the screen as it is.
  */
-export async function turnScreenToLandscape(): Promise<void> {
-  await screenOrientation()
+export async function turnScreenToLandscape(orientation: ScreenOrientation): Promise<void> {
+  await orientation
     .setPreferredOrientations(['landscapeLeft'])
     .catch((error: unknown) => console.log('The landscape orientation could not be set: ', error));
 }
 
-export async function turnScreenToPortrait(): Promise<void> {
-  await screenOrientation()
+export async function turnScreenToPortrait(orientation: ScreenOrientation): Promise<void> {
+  await orientation
     .setPreferredOrientations(['portraitUp'])
     .catch((error: unknown) => console.log('The portrait orientation could not be set: ', error));
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../core/widgets/app_text';
 import { useCurrentThemeData } from '../core/current_theme';
 import { Config } from '../utils/config';
 
@@ -25,13 +26,13 @@ export function VerifyMobileDialog({ visible, phoneNumber, onAccept, onClose }: 
           accessibilityViewIsModal
           style={[styles.box, { backgroundColor: theme.primaryTextTheme.bodyText1.color }]}
         >
-          <Text style={[theme.dialogTitle, styles.title]} numberOfLines={3}>
+          <AppText style={[theme.dialogTitle, styles.title]} numberOfLines={3}>
             {Config.getString('make_sure_your_number_is_correct_text')}
-          </Text>
-          <Text style={[theme.dialogContent, styles.number]} testID="verify-mobile-number">
+          </AppText>
+          <AppText style={[theme.dialogContent, styles.number]} testID="verify-mobile-number">
             {phoneNumber}
-          </Text>
-          <Text style={[theme.dialogContent, styles.note]}>{Config.getString('a_code_will_be_sent_text')}</Text>
+          </AppText>
+          <AppText style={[theme.dialogContent, styles.note]}>{Config.getString('a_code_will_be_sent_text')}</AppText>
           <View style={styles.buttons}>
             <DialogButton label="change_number_text" onPress={onClose} testID="verify-mobile-change" />
             <View style={styles.gap} />
@@ -47,9 +48,9 @@ function DialogButton({ label, onPress, testID }: { label: string; onPress: () =
   const text = Config.getString(label);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button} testID={testID}>
-      <Text style={styles.buttonLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 12}>
+      <AppText style={styles.buttonLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 12}>
         {text}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

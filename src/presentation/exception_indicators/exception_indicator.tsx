@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../core/widgets/app_text';
 import { useCurrentThemeData } from '../core/current_theme';
 import { IndicatorImage } from './indicator_images';
 
@@ -23,15 +24,15 @@ export function ExceptionIndicator({ title, message, image, onTryAgain }: Except
     <View style={styles.body}>
       <IndicatorImage path={image} />
       <View style={styles.gap20} />
-      <Text style={[theme.textTheme.headline6, styles.centred]}>{title}</Text>
+      <AppText style={[theme.textTheme.headline6, styles.centred]}>{title}</AppText>
       <View style={styles.gap8} />
-      <Text style={[theme.textTheme.bodyText2, styles.centred]}>{message}</Text>
+      <AppText style={[theme.textTheme.bodyText2, styles.centred]}>{message}</AppText>
       {onTryAgain !== undefined && (
         <>
           <View style={styles.spacer} testID="exception-indicator-spacer" />
           <Pressable accessibilityRole="button" onPress={onTryAgain} style={styles.button}>
             <MaterialIcons name="refresh" color={WHITE} size={24} />
-            <Text style={styles.buttonLabel}>Try Again</Text>
+            <AppText style={styles.buttonLabel}>Try Again</AppText>
           </Pressable>
         </>
       )}

@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UserActorBloc } from '../../application/user/user_actor/user_actor_bloc';
 import type { UserEntity } from '../../domain/user/user_entity';
 import { getIt } from '../../injection';
-import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc_react';
+import { BlocProvider, useBloc } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { useHolderErrors } from '../core/holder_errors';
+import { usePageRequest } from '../core/page_request';
 import { ProgressOverlay } from '../core/progress_overley';
 import { showFirstFailureMessageAsSent } from '../core/request_messages';
 import { useAppNavigator } from '../routes/app_navigator';
@@ -33,28 +33,20 @@ export function ChangeNamePage({ user, locator = getIt }: ChangeNamePageProps): 
 function ChangeNameScaffold({ user }: { readonly user?: UserEntity }): React.JSX.Element {
   const bloc = useBloc(UserActorBloc);
   const navigator = useAppNavigator();
-  const [isLoading, setLoading] = useState(false);
-  useHolderErrors(bloc, () => setLoading(false));
-  useBlocListener(bloc, (state) =>
-    state.maybeMap(
-      {
-        actionInProgress: () => setLoading(true),
-        updateUserSuccess: () => {
-          setLoading(false);
-          void navigator.replace('/profile-page');
+  const request = usePageRequest(bloc, {
+    onState: (state) =>
+      state.maybeMap(
+        {
+          updateUserSuccess: () => void navigator.replace('/profile-page'),
+          updateUserFailure: ({ failures }) => showFirstFailureMessageAsSent(failures),
         },
-        updateUserFailure: ({ failures }) => {
-          setLoading(false);
-          showFirstFailureMessageAsSent(failures);
-        },
-      },
-      () => undefined,
-    ),
-  );
+        () => undefined,
+      ),
+  });
   return (
     <View style={styles.page} testID="change-name-page">
-      <ChangeNameWidget title="change_name_text" buttonText="save_change_text" user={user} />
-      <ProgressOverlay isLoading={isLoading} />
+      <ChangeNameWidget title="change_name_text" buttonText="save_change_text" user={user} onSend={request.start} />
+      <ProgressOverlay isLoading={request.isLoading} />
     </View>
   );
 }

@@ -1,12 +1,12 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UserActorBloc } from '../../application/user/user_actor/user_actor_bloc';
 import { UserActorEvent } from '../../application/user/user_actor/user_actor_event';
 import type { UserEntity } from '../../domain/user/user_entity';
 import { getIt } from '../../injection';
-import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc_react';
+import { BlocProvider, useBloc } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { useHolderErrors } from '../core/holder_errors';
+import { usePageRequest } from '../core/page_request';
 import { ProgressOverlay } from '../core/progress_overley';
 import { showFirstFailureMessage } from '../core/request_messages';
 import { useAppNavigator } from '../routes/app_navigator';
@@ -34,32 +34,27 @@ export function ChangePinPage({ locator = getIt }: ChangePinPageProps): React.JS
 function ChangePinScaffold(): React.JSX.Element {
   const bloc = useBloc(UserActorBloc);
   const navigator = useAppNavigator();
-  const [isLoading, setLoading] = useState(false);
-  useHolderErrors(bloc, () => setLoading(false));
-  const toSignIn = (): void => {
-    setLoading(false);
-    void navigator.replace('/sign-in-page');
-  };
-  useBlocListener(bloc, (state) =>
-    state.maybeMap(
-      {
-        actionInProgress: () => setLoading(true),
-        updatePinFailure: ({ failures }) => {
-          setLoading(false);
-          showFirstFailureMessage(failures);
+  const toSignIn = (): void => void navigator.replace('/sign-in-page');
+  const request = usePageRequest(bloc, {
+    onState: (state, reaction) =>
+      state.maybeMap(
+        {
+          updatePinFailure: ({ failures }) => showFirstFailureMessage(failures),
+          // The overlay stays on through the sign-out.
+          updatePinSuccess: () => {
+            reaction.keepLoading();
+            bloc.add(UserActorEvent.signOut());
+          },
+          signOutSuccess: toSignIn,
+          signOutFailure: toSignIn,
         },
-        // The overlay stays on through the sign-out.
-        updatePinSuccess: () => bloc.add(UserActorEvent.signOut()),
-        signOutSuccess: toSignIn,
-        signOutFailure: toSignIn,
-      },
-      () => undefined,
-    ),
-  );
+        () => undefined,
+      ),
+  });
   return (
     <View style={styles.page} testID="change-pin-page">
-      <ChangePinWidget title="change_pin_text" buttonText="save_change_text" />
-      <ProgressOverlay isLoading={isLoading} />
+      <ChangePinWidget title="change_pin_text" buttonText="save_change_text" onSend={request.start} />
+      <ProgressOverlay isLoading={request.isLoading} />
     </View>
   );
 }

@@ -1,38 +1,25 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as Font from 'expo-font';
-import type { Either } from 'fp-ts/Either';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { createSqliteTestDatabase, type SqliteTestDatabase } from '../../../test/support/sqlite_test_database';
-import { ImageActorBloc } from '../../application/image/image_actor/image_actor_bloc';
-import { UserActorBloc } from '../../application/user/user_actor/user_actor_bloc';
+import { messages, pageServices, renderPage, settle, setUpPageTests, tapNow } from '../../../test/support/page_harness';
 import { failureWithMessage } from '../../domain/core/failure_entity';
-import { left, right, type ApiResult } from '../../domain/core/result';
+import { left, right, type ApiResult, type Either } from '../../domain/core/result';
 import type { IImageRepository } from '../../domain/image/i_image_repository';
 import { ImageEntity } from '../../domain/image/image_entity';
 import { ImageFailures } from '../../domain/image/image_failures';
 import type { IUserRepository } from '../../domain/user/i_user_repository';
 import { UserEntity } from '../../domain/user/user_entity';
-import { UserEntityDao } from '../../infrastructure/user/user_entity_dao';
-import { AppDatabase } from '../../local_DB/app_database';
-import { setBlocErrorHook, type BlocErrorHook } from '../../platform/bloc';
 import { DeviceFile } from '../../platform/image_picker';
-import { ServiceLocator } from '../../platform/service_locator';
-import { loadTranslations } from '../../platform/translations';
-import { currentMessageBars, dismissMessageBar } from '../core/message_bar';
-import { AppNavigatorProvider } from '../routes/app_navigator';
 import { ChangeNamePageArguments, ChangePinPageArguments, SignUpPageArguments } from '../routes/route_arguments';
 import { Config } from '../utils/config';
 import { ProfilePage } from './profile_page';
-import { recordingNavigator } from '../../../test/support/recording_navigator';
 
 const user = UserEntity({ id: 'u1', name: 'Amal', phoneNumber: '+905321234567', pin: 'x', avatar: 'https://img.test/a.png', points: 3 });
 const picked = DeviceFile({ path: 'file:///photos/me.jpg' });
 const uploaded = user.copyWith({ avatar: 'https://img.test/new.png' });
 
 /** The user repository of these tests: only `getUser` is asked, and answers as set. */
-function usersAnswering(answer: () => Promise<ApiResult<UserEntity>>): IUserRepository {
-  return { getUser: answer } as unknown as IUserRepository;
+function usersAnswering(answer: () => Promise<ApiResult<UserEntity>>): Partial<IUserRepository> {
+  return { getUser: answer };
 }
 
 class FakeImageRepository implements IImageRepository {
@@ -47,44 +34,18 @@ class FakeImageRepository implements IImageRepository {
   };
 }
 
-let sqlite: SqliteTestDatabase;
+setUpPageTests({ iconFont: true });
 let images: FakeImageRepository;
-let previousHook: BlocErrorHook;
-
-beforeAll(async () => {
-  await loadTranslations(Config.defaultLanguage.toLocale(), [Config.defaultLanguage.toLocale()]);
-  await Font.loadAsync((FontAwesome5 as unknown as { font: Record<string, number> }).font);
-});
 beforeEach(() => {
-  sqlite = createSqliteTestDatabase();
   images = new FakeImageRepository();
-  previousHook = setBlocErrorHook(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  for (const bar of currentMessageBars()) dismissMessageBar(bar.id);
-  setBlocErrorHook(previousHook);
-  jest.restoreAllMocks();
-  sqlite.close();
 });
 
-async function renderProfile(users: IUserRepository) {
-  const locator = new ServiceLocator();
-  const dao = new UserEntityDao(new AppDatabase(sqlite.opener, { log: () => undefined }));
-  locator.registerFactory(UserActorBloc, () => new UserActorBloc(users, dao));
-  locator.registerFactory(ImageActorBloc, () => new ImageActorBloc(images));
-  const { navigator, calls } = recordingNavigator();
-  render(
-    <AppNavigatorProvider navigator={navigator}>
-      <ProfilePage locator={locator} />
-    </AppNavigatorProvider>,
-  );
-  await settle();
+async function renderProfile(users: Partial<IUserRepository>) {
+  const calls = await renderPage(<ProfilePage locator={pageServices({ users, images }).locator} />);
+  await settle(30);
   return calls;
 }
 
-/** Lets the holders and the database answer. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const rowLabel = (row: string) => screen.getByTestId(`${row}-field`).props.placeholder as string;
 const avatar = () => screen.getByTestId('profile-avatar');
 
@@ -107,8 +68,8 @@ describe('ProfilePage', () => {
     ['profile-pin', '/change-pin-page', ChangePinPageArguments({ user })],
   ])("the pen of %s opens %s with the shown user; the row's field does nothing", async (row, route, args) => {
     const calls = await renderProfile(usersAnswering(async () => right(user)));
-    fireEvent.press(screen.getByTestId(`${row}-field`));
-    fireEvent.press(screen.getByTestId(`${row}-edit`));
+    tapNow(`${row}-field`);
+    tapNow(`${row}-edit`);
     expect(calls).toEqual([['push', route, args]]);
   });
 
@@ -117,7 +78,7 @@ describe('ProfilePage', () => {
     expect([rowLabel('profile-name'), rowLabel('profile-number'), rowLabel('profile-pin')]).toEqual(['', '', '******']);
     expect(within(avatar()).queryByTestId('profile-avatar-picture')).toBeNull();
     expect(within(avatar()).queryByTestId('profile-avatar-silhouette')).toBeNull();
-    expect(currentMessageBars()).toEqual([]);
+    expect(messages()).toEqual([]);
   });
 
   it('shows the silhouette for a user without an avatar', async () => {
@@ -129,26 +90,26 @@ describe('ProfilePage', () => {
     await renderProfile(usersAnswering(() => Promise.reject(new Error('offline'))));
     expect(screen.queryByTestId('profile-loading')).toBeNull();
     expect(rowLabel('profile-pin')).toBe('******');
-    expect(currentMessageBars().map((bar) => bar.message)).toEqual([Config.getString('server_error_text')]);
+    expect(messages()).toEqual([Config.getString('server_error_text')]);
   });
 
   it('uploads a picked avatar with the shown name and number, then shows the answered avatar', async () => {
     await renderProfile(usersAnswering(async () => right(user)));
-    await act(async () => fireEvent.press(screen.getByTestId('profile-edit-avatar')));
-    await settle();
+    await act(async () => tapNow('profile-edit-avatar'));
+    await settle(30);
     expect(within(avatar()).getByTestId('profile-avatar-picked')).toHaveProp('source', { uri: picked.path });
     expect(images.uploads).toEqual([]);
 
-    await act(async () => fireEvent.press(screen.getByTestId('profile-upload-button')));
-    await settle();
+    await act(async () => tapNow('profile-upload-button'));
+    await settle(30);
     expect(images.uploads).toEqual([ImageEntity({ avatar: picked, name: 'Amal', phoneNumber: '+905321234567' })]);
     expect(within(avatar()).getByTestId('profile-avatar-picture')).toHaveProp('source', { uri: uploaded.avatar });
     // The rows keep the user as loaded.
     expect(rowLabel('profile-name')).toBe('Amal');
 
     images.selection = left(ImageFailures.notSelected());
-    await act(async () => fireEvent.press(screen.getByTestId('profile-edit-avatar')));
-    await settle();
+    await act(async () => tapNow('profile-edit-avatar'));
+    await settle(30);
     expect(within(avatar()).getByTestId('profile-avatar-picture')).toHaveProp('source', { uri: user.avatar });
   });
 
@@ -158,18 +119,18 @@ describe('ProfilePage', () => {
   ])("after %s the circle shows the user's avatar again", async (_name, upload, keys) => {
     images.upload = upload;
     await renderProfile(usersAnswering(async () => right(user)));
-    await act(async () => fireEvent.press(screen.getByTestId('profile-edit-avatar')));
-    await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('profile-upload-button')));
-    await settle();
+    await act(async () => tapNow('profile-edit-avatar'));
+    await settle(30);
+    await act(async () => tapNow('profile-upload-button'));
+    await settle(30);
     expect(screen.queryByTestId('profile-avatar-loading')).toBeNull();
     expect(within(avatar()).getByTestId('profile-avatar-picture')).toHaveProp('source', { uri: user.avatar });
-    expect(currentMessageBars().map((bar) => bar.message)).toEqual(keys.map((key) => Config.getString(key)));
+    expect(messages()).toEqual(keys.map((key) => Config.getString(key)));
   });
 
   it('the back arrow leaves the page', async () => {
     const calls = await renderProfile(usersAnswering(async () => right(user)));
-    fireEvent.press(screen.getByTestId('profile-back'));
+    tapNow('profile-back');
     expect(calls).toEqual([['pop']]);
   });
 });

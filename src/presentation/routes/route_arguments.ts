@@ -20,28 +20,28 @@ import { defineRecord, type RecordOf } from '../../platform/immutable_record';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 type NoFields = {};
 
-export const EnterPhoneNumberPageArguments = defineRecord<NoFields>('EnterPhoneNumberPageArguments', []);
+export const EnterPhoneNumberPageArguments = defineRecord<NoFields>()('EnterPhoneNumberPageArguments', []);
 export type EnterPhoneNumberPageArguments = RecordOf<typeof EnterPhoneNumberPageArguments>;
 
-export const VerifyPhoneNumberPageArguments = defineRecord<NoFields>('VerifyPhoneNumberPageArguments', []);
+export const VerifyPhoneNumberPageArguments = defineRecord<NoFields>()('VerifyPhoneNumberPageArguments', []);
 export type VerifyPhoneNumberPageArguments = RecordOf<typeof VerifyPhoneNumberPageArguments>;
 
-export const EnterPersonalInfoPageArguments = defineRecord<NoFields>('EnterPersonalInfoPageArguments', []);
+export const EnterPersonalInfoPageArguments = defineRecord<NoFields>()('EnterPersonalInfoPageArguments', []);
 export type EnterPersonalInfoPageArguments = RecordOf<typeof EnterPersonalInfoPageArguments>;
 
-export const BlogSubCategoryListPageArguments = defineRecord<{ readonly blogCategory?: BlogCategoryEntity }>(
+export const BlogSubCategoryListPageArguments = defineRecord<{ readonly blogCategory?: BlogCategoryEntity }>()(
   'BlogSubCategoryListPageArguments',
   ['blogCategory'],
 );
 export type BlogSubCategoryListPageArguments = RecordOf<typeof BlogSubCategoryListPageArguments>;
 
-export const BlogArticalListPageArguments = defineRecord<{ readonly blogSubCategory?: BlogSubCategoryEntity }>(
+export const BlogArticalListPageArguments = defineRecord<{ readonly blogSubCategory?: BlogSubCategoryEntity }>()(
   'BlogArticalListPageArguments',
   ['blogSubCategory'],
 );
 export type BlogArticalListPageArguments = RecordOf<typeof BlogArticalListPageArguments>;
 
-export const BlogArticalScreenPageArguments = defineRecord<{ readonly blogArtical?: BlogArticalEntity }>(
+export const BlogArticalScreenPageArguments = defineRecord<{ readonly blogArtical?: BlogArticalEntity }>()(
   'BlogArticalScreenPageArguments',
   ['blogArtical'],
 );
@@ -50,7 +50,7 @@ export type BlogArticalScreenPageArguments = RecordOf<typeof BlogArticalScreenPa
 export const BlogArticalVideoPlayerArguments = defineRecord<{
   readonly videoLink?: string;
   readonly blogArtical?: BlogArticalEntity;
-}>('BlogArticalVideoPlayerArguments', ['videoLink', 'blogArtical']);
+}>()('BlogArticalVideoPlayerArguments', ['videoLink', 'blogArtical']);
 export type BlogArticalVideoPlayerArguments = RecordOf<typeof BlogArticalVideoPlayerArguments>;
 
 export const BlogArticalAudioPlayerPageArguments = defineRecord<{
@@ -58,10 +58,10 @@ export const BlogArticalAudioPlayerPageArguments = defineRecord<{
   readonly audio?: string;
   readonly title?: string;
   readonly author?: string;
-}>('BlogArticalAudioPlayerPageArguments', ['audio', 'title', 'author']);
+}>()('BlogArticalAudioPlayerPageArguments', ['audio', 'title', 'author']);
 export type BlogArticalAudioPlayerPageArguments = RecordOf<typeof BlogArticalAudioPlayerPageArguments>;
 
-export const ProductScreenPageArguments = defineRecord<{ readonly product?: ProductEntity }>(
+export const ProductScreenPageArguments = defineRecord<{ readonly product?: ProductEntity }>()(
   'ProductScreenPageArguments',
   ['product'],
 );
@@ -70,10 +70,10 @@ export type ProductScreenPageArguments = RecordOf<typeof ProductScreenPageArgume
 export const AboutUsWidgetArguments = defineRecord<{
   /** The about-us text, HTML. */
   readonly content?: string;
-}>('AboutUsWidgetArguments', ['content']);
+}>()('AboutUsWidgetArguments', ['content']);
 export type AboutUsWidgetArguments = RecordOf<typeof AboutUsWidgetArguments>;
 
-export const ChangeNamePageArguments = defineRecord<{ readonly user?: UserEntity }>('ChangeNamePageArguments', [
+export const ChangeNamePageArguments = defineRecord<{ readonly user?: UserEntity }>()('ChangeNamePageArguments', [
   'user',
 ]);
 export type ChangeNamePageArguments = RecordOf<typeof ChangeNamePageArguments>;
@@ -82,16 +82,16 @@ export const SignUpPageArguments = defineRecord<{
   /** "signUp", "forgetPin" or "updateNumber". */
   readonly status?: string;
   readonly name?: string;
-}>('SignUpPageArguments', ['status', 'name']);
+}>()('SignUpPageArguments', ['status', 'name']);
 export type SignUpPageArguments = RecordOf<typeof SignUpPageArguments>;
 
 export const ErrorIndicatorArguments = defineRecord<{
   /** "noNetwork" at every caller. */
   readonly reason?: string;
-}>('ErrorIndicatorArguments', ['reason']);
+}>()('ErrorIndicatorArguments', ['reason']);
 export type ErrorIndicatorArguments = RecordOf<typeof ErrorIndicatorArguments>;
 
-export const ChangePinPageArguments = defineRecord<{ readonly user?: UserEntity }>('ChangePinPageArguments', [
+export const ChangePinPageArguments = defineRecord<{ readonly user?: UserEntity }>()('ChangePinPageArguments', [
   'user',
 ]);
 export type ChangePinPageArguments = RecordOf<typeof ChangePinPageArguments>;
@@ -103,15 +103,15 @@ export const PlansPageArguments = defineRecord<{
   readonly planPreview?: PlanPreviewEntity;
   /** The tab shown first: 0 from the main page and from links, 1 from the more menu. */
   readonly tabIndex: number;
-}>('PlansPageArguments', ['userPoints', 'isFromLink', 'planPreview', 'tabIndex']);
+}>()('PlansPageArguments', ['userPoints', 'isFromLink', 'planPreview', 'tabIndex']);
 export type PlansPageArguments = RecordOf<typeof PlansPageArguments>;
 
-export const WalletPageArguments = defineRecord<{ readonly userPoints?: number }>('WalletPageArguments', [
+export const WalletPageArguments = defineRecord<{ readonly userPoints?: number }>()('WalletPageArguments', [
   'userPoints',
 ]);
 export type WalletPageArguments = RecordOf<typeof WalletPageArguments>;
 
-export const PlanScreenPageArguments = defineRecord<{ readonly plan?: PlanEntity }>('PlanScreenPageArguments', [
+export const PlanScreenPageArguments = defineRecord<{ readonly plan?: PlanEntity }>()('PlanScreenPageArguments', [
   'plan',
 ]);
 export type PlanScreenPageArguments = RecordOf<typeof PlanScreenPageArguments>;
@@ -123,31 +123,31 @@ export const CoursePageArguments = defineRecord<{
   readonly coursePreview?: CoursePreviewEntity;
   /** The tab shown first: 0 from the main page and from links, 1 from the more menu. */
   readonly tabIndex: number;
-}>('CoursePageArguments', ['userPoints', 'isFromLink', 'coursePreview', 'tabIndex']);
+}>()('CoursePageArguments', ['userPoints', 'isFromLink', 'coursePreview', 'tabIndex']);
 export type CoursePageArguments = RecordOf<typeof CoursePageArguments>;
 
-export const CourseScreenPageArguments = defineRecord<{ readonly course?: CourseEntity }>(
+export const CourseScreenPageArguments = defineRecord<{ readonly course?: CourseEntity }>()(
   'CourseScreenPageArguments',
   ['course'],
 );
 export type CourseScreenPageArguments = RecordOf<typeof CourseScreenPageArguments>;
 
-export const TestPageArguments = defineRecord<{ readonly courseId?: string }>('TestPageArguments', ['courseId']);
+export const TestPageArguments = defineRecord<{ readonly courseId?: string }>()('TestPageArguments', ['courseId']);
 export type TestPageArguments = RecordOf<typeof TestPageArguments>;
 
-export const TestResultsPageArguments = defineRecord<{ readonly testSubmission?: TestSubmissionEntity }>(
+export const TestResultsPageArguments = defineRecord<{ readonly testSubmission?: TestSubmissionEntity }>()(
   'TestResultsPageArguments',
   ['testSubmission'],
 );
 export type TestResultsPageArguments = RecordOf<typeof TestResultsPageArguments>;
 
-export const BookAppointmentPageArguments = defineRecord<{ readonly forConsultation?: boolean }>(
+export const BookAppointmentPageArguments = defineRecord<{ readonly forConsultation?: boolean }>()(
   'BookAppointmentPageArguments',
   ['forConsultation'],
 );
 export type BookAppointmentPageArguments = RecordOf<typeof BookAppointmentPageArguments>;
 
-export const ConsultationPageArguments = defineRecord<{ readonly userPoints?: number }>(
+export const ConsultationPageArguments = defineRecord<{ readonly userPoints?: number }>()(
   'ConsultationPageArguments',
   ['userPoints'],
 );
@@ -155,10 +155,10 @@ export type ConsultationPageArguments = RecordOf<typeof ConsultationPageArgument
 
 export const LifeStyleScreenPageArguments = defineRecord<{
   readonly lifeStyleMedicinesPlus?: LifeStyleMedicinesPlusEntity;
-}>('LifeStyleScreenPageArguments', ['lifeStyleMedicinesPlus']);
+}>()('LifeStyleScreenPageArguments', ['lifeStyleMedicinesPlus']);
 export type LifeStyleScreenPageArguments = RecordOf<typeof LifeStyleScreenPageArguments>;
 
-export const MotivationItemScreenPageArguments = defineRecord<{ readonly motivation?: MotivationEntity }>(
+export const MotivationItemScreenPageArguments = defineRecord<{ readonly motivation?: MotivationEntity }>()(
   'MotivationItemScreenPageArguments',
   ['motivation'],
 );

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../core/widgets/app_text';
 import { useAppNavigator } from './app_navigator';
 
 /** What a route name that is not in the route table shows. */
@@ -8,11 +9,11 @@ export function RouteNotFoundPage({ routeName }: { readonly routeName: string })
   const navigator = useAppNavigator();
   return (
     <View style={styles.page} testID="route-not-found">
-      <Text style={styles.message}>{'Route name ' + routeName + ' is not found!'}</Text>
+      <AppText style={styles.message}>{'Route name ' + routeName + ' is not found!'}</AppText>
       {navigator.canPop() ? (
         <Pressable accessibilityRole="button" onPress={() => navigator.pop()} style={styles.button}>
           <MaterialIcons name="arrow-back" size={20} color="#FFFFFF" />
-          <Text style={styles.label}>Back</Text>
+          <AppText style={styles.label}>Back</AppText>
         </Pressable>
       ) : null}
     </View>

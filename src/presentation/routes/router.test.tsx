@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TestModule } from '../../../test/support/test_module';
 import { registerServices } from '../../injection.config';
 import { HiveService } from '../../services/hive_service';
 import { AuthWatcherBloc } from '../../application/Authentication/auth_watcher/auth_watcher_bloc';
+import { UserActorBloc } from '../../application/user/user_actor/user_actor_bloc';
 import { BlogArticalEntity } from '../../domain/blog_artical/blog_artical_entity';
 import { CourseEntity } from '../../domain/course/course_entity';
 import { LifeStyleMedicinesPlusEntity } from '../../domain/life_style_medicines_plus/life_style_medicines_plus_entity';
@@ -14,7 +15,9 @@ import { ProductEntity } from '../../domain/product/product_entity';
 import { TestSubmissionEntity } from '../../domain/test/test_submission_entity';
 import { getIt } from '../../injection';
 import { BlocProvider } from '../../platform/bloc_react';
+import { loadTranslations } from '../../platform/translations';
 import { NavigationService } from '../../services/navigation_service';
+import { currentMessageBars, dismissMessageBar, MessageBarHost, showMessageBar } from '../core/message_bar';
 import { pageTestId } from '../core/stand_in_page';
 import { VerificationIdValueProvider } from '../core/verification_id_value';
 import {
@@ -41,6 +44,7 @@ import { RouteArgumentError, Router, RouterNavigator } from './router';
 
 // Pages take their state holders from the app's locator: the full registration table over fakes.
 beforeAll(async () => {
+  await loadTranslations({ languageCode: 'en', countryCode: 'US' }, [{ languageCode: 'en', countryCode: 'US' }]);
   const module = new TestModule();
   await registerServices(getIt, module);
   await new HiveService(module.boxes).init();
@@ -286,5 +290,116 @@ describe('NavigationService', () => {
     await act(async () => service.pop());
     expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/])');
     expect(service.canPop()).toBe(false);
+  });
+});
+
+describe('a page that fails', () => {
+  it('built without the argument object it requires shows the error page in its place, and Back closes it', async () => {
+    const { service } = await renderRouter();
+    // Past the navigation service's own check, as a restored or foreign navigation state would be.
+    await act(async () => service.navigatorRef.dispatch(StackActions.push('/plans-page')));
+    expect(screen.getByTestId('route-error-page')).toBeOnTheScreen();
+    expect(screen.getByText('This page could not be shown')).toBeOnTheScreen();
+    expect(screen.getByText(/requires an argument object of PlansPageArguments/)).toBeOnTheScreen();
+    expect(consoleError).toHaveBeenCalledWith('The page of the route /plans-page failed:', expect.any(RouteArgumentError));
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'BACK' })));
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/])');
+    expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
+  });
+
+  it('that throws while rendering shows the error page, and the pages below it stay', async () => {
+    const { service } = await renderRouter();
+    const resolve = getIt.get.bind(getIt);
+    jest.spyOn(getIt, 'get').mockImplementation((key) => {
+      if (key === UserActorBloc) throw new Error('no user holder');
+      return resolve(key);
+    });
+    await act(async () => void service.push('/profile-page'));
+    expect(screen.getByText('no user holder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-page')).toBeNull();
+    expect(screen.getByTestId('splash-page', { includeHiddenElements: true })).toBeTruthy();
+    expect(consoleError).toHaveBeenCalledWith('The page of the route /profile-page failed:', expect.any(Error));
+  });
+
+  it('as the first page offers to build it again', async () => {
+    const { service } = await renderRouter();
+    let fail = true;
+    const resolve = getIt.get.bind(getIt);
+    jest.spyOn(getIt, 'get').mockImplementation((key) => {
+      if (key === UserActorBloc && fail) throw new Error('no user holder');
+      return resolve(key);
+    });
+    await act(async () => void service.replace('/profile-page'));
+    expect(screen.queryByRole('button', { name: 'BACK' })).toBeNull();
+
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'RETRY' })));
+    expect(screen.getByTestId('profile-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('route-error-page')).toBeNull();
+  });
+});
+
+describe('message bars', () => {
+  afterEach(() => {
+    for (const bar of currentMessageBars()) dismissMessageBar(bar.id);
+  });
+
+  async function renderWithBars() {
+    const rendered = await renderRouter();
+    render(<MessageBarHost />);
+    return rendered;
+  }
+
+  const barTexts = () => currentMessageBars().map((bar) => bar.message);
+
+  it('belong to the page in front when shown and go when another page covers it', async () => {
+    const { service } = await renderWithBars();
+    await act(async () => void service.push('/sign-in-page'));
+    act(() => void showMessageBar('error', 'Wrong PIN'));
+    expect(screen.getByText('Wrong PIN')).toBeOnTheScreen();
+
+    // The sign-in page opens the main page on success.
+    await act(async () => void service.push('/main-home'));
+    expect(screen.queryByText('Wrong PIN')).toBeNull();
+
+    // Coming back does not bring it back; a bar of the main page goes when the main page is closed.
+    act(() => void showMessageBar('success', 'Saved'));
+    await act(async () => service.pop());
+    expect(barTexts()).toEqual([]);
+    act(() => void showMessageBar('error', 'Again'));
+    expect(currentMessageBars().map((bar) => bar.page)).toEqual([service.navigatorRef.getCurrentRoute()?.key]);
+  });
+
+  it('go when their page is replaced, while the bars of the page in front stay', async () => {
+    const { service } = await renderWithBars();
+    await act(async () => void service.push('/sign-in-page'));
+    const signInKey = service.navigatorRef.getCurrentRoute()?.key;
+    act(() => void showMessageBar('error', 'On sign-in'));
+    await act(async () => void service.push('/info-page'));
+    act(() => void showMessageBar('error', 'On info'));
+
+    await act(async () => void service.replace('/main-home', undefined, { from: signInKey }));
+    expect(barTexts()).toEqual(['On info']);
+    await act(async () => void service.replace('/terms-widget'));
+    expect(barTexts()).toEqual([]);
+  });
+
+  it('handed to the next page survive the replace and then leave with that page', async () => {
+    const { service } = await renderWithBars();
+    await act(async () => void service.push('/sign-up-page', SignUpPageArguments({ status: 'forgetPin' })));
+    act(() => void showMessageBar('error', 'Stays behind'));
+    act(() => void showMessageBar('success', 'New PIN saved', { forNextPage: true }));
+    await act(async () => void service.replace('/sign-in-page'));
+    expect(barTexts()).toEqual(['New PIN saved']);
+    expect(screen.getByText('New PIN saved')).toBeOnTheScreen();
+
+    await act(async () => void service.push('/main-home'));
+    expect(barTexts()).toEqual([]);
+  });
+
+  it('shown before any page is in front only time out', () => {
+    act(() => void showMessageBar('error', 'Early'));
+    expect(currentMessageBars()).toEqual([expect.objectContaining({ message: 'Early', page: undefined })]);
   });
 });

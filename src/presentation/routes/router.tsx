@@ -1,8 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import type { RecordDefinition, RecordValue } from '../../platform/immutable_record';
 import { isRouteParams, type NavigationService, type RouteTable } from '../../services/navigation_service';
+import { enterMessageBarPage } from '../core/message_bar';
 import { StandInPage } from '../core/stand_in_page';
 import { ErrorIndicator } from '../exception_indicators/error_indicator';
 import { HomePage } from '../home/home_page';
@@ -41,6 +42,7 @@ import {
   VerifyPhoneNumberPageArguments,
   WalletPageArguments,
 } from './route_arguments';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteNotFoundPage } from './route_not_found_page';
 
 export { useAppNavigator, type AppNavigator } from './app_navigator';
@@ -300,9 +302,20 @@ function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>): React.JS
     };
   });
   const navigator = useMemo(() => pageNavigator(service, route.key), [service, route.key]);
+  // The message bars shown while this page is in front are its own, and go when it leaves.
+  useFocusEffect(useCallback(() => enterMessageBarPage(route.key), [route.key]));
   return (
-    <AppNavigatorProvider navigator={navigator}>{router.buildPage(opened.routeName, opened.args)}</AppNavigatorProvider>
+    <AppNavigatorProvider navigator={navigator}>
+      <RouteErrorBoundary routeName={opened.routeName}>
+        <RoutePage router={router} routeName={opened.routeName} args={opened.args} />
+      </RouteErrorBoundary>
+    </AppNavigatorProvider>
   );
+}
+
+/** Builds the page inside the route's error boundary, so that a page that cannot be built is caught too. */
+function RoutePage({ router, routeName, args }: { router: Router; routeName: string; args: object | undefined }) {
+  return router.buildPage(routeName, args);
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();

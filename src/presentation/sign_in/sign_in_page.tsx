@@ -1,12 +1,12 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UserActorBloc } from '../../application/user/user_actor/user_actor_bloc';
 import { SharedPreferences } from '../../firebase_injectable_module';
 import { getIt } from '../../injection';
-import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc_react';
+import { BlocProvider, useBloc } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
 import { GetDeviceTokenService } from '../../services/get_device_token_service';
-import { useHolderErrors } from '../core/holder_errors';
+import { usePageRequest } from '../core/page_request';
 import { ProgressOverlay } from '../core/progress_overley';
 import { showFirstFailureMessage } from '../core/request_messages';
 import { completeSignIn } from '../core/sign_in_completion';
@@ -42,28 +42,20 @@ function finishSignIn(token: string, locator: ServiceLocator, navigator: AppNavi
 function SignInScaffold({ locator }: { readonly locator: ServiceLocator }): React.JSX.Element {
   const bloc = useBloc(UserActorBloc);
   const navigator = useAppNavigator();
-  const [isLoading, setLoading] = useState(false);
-  useHolderErrors(bloc, () => setLoading(false));
-  useBlocListener(bloc, (state) =>
-    state.maybeMap(
-      {
-        actionInProgress: () => setLoading(true),
-        signInFailure: ({ failures }) => {
-          setLoading(false);
-          showFirstFailureMessage(failures);
+  const request = usePageRequest(bloc, {
+    onState: (state) =>
+      state.maybeMap(
+        {
+          signInFailure: ({ failures }) => showFirstFailureMessage(failures),
+          signInSuccess: ({ token }) => void finishSignIn(token, locator, navigator),
         },
-        signInSuccess: ({ token }) => {
-          setLoading(false);
-          void finishSignIn(token, locator, navigator);
-        },
-      },
-      () => undefined,
-    ),
-  );
+        () => undefined,
+      ),
+  });
   return (
     <View style={styles.page} testID="sign-in-page">
-      <SignInWidget />
-      <ProgressOverlay isLoading={isLoading} />
+      <SignInWidget onSend={request.start} />
+      <ProgressOverlay isLoading={request.isLoading} />
     </View>
   );
 }

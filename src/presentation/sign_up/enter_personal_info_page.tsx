@@ -1,15 +1,15 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserActorBloc } from '../../application/user/user_actor/user_actor_bloc';
 import type { UserActorState } from '../../application/user/user_actor/user_actor_state';
 import { SharedPreferences } from '../../firebase_injectable_module';
 import { getIt } from '../../injection';
-import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc_react';
+import { BlocProvider, useBloc } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
 import { GetDeviceTokenService } from '../../services/get_device_token_service';
 import { useCurrentThemeData } from '../core/current_theme';
-import { useHolderErrors } from '../core/holder_errors';
+import { usePageRequest } from '../core/page_request';
 import { ProgressOverlay } from '../core/progress_overley';
 import { showFirstFailureMessageAsSent } from '../core/request_messages';
 import { completeSignIn } from '../core/sign_in_completion';
@@ -36,36 +36,28 @@ function EnterPersonalInfoBody({ locator }: { readonly locator: ServiceLocator }
   const theme = useCurrentThemeData();
   const user = useBloc(UserActorBloc);
   const navigator = useAppNavigator();
-  const [loading, setLoading] = useState(false);
-
-  useBlocListener(user, (state: UserActorState) => {
-    state.maybeMap(
-      {
-        actionInProgress: () => setLoading(true),
-        createFailure: ({ failures }) => {
-          setLoading(false);
-          showFirstFailureMessageAsSent(failures, CREATE_FAILURE_BAR_MS);
+  const request = usePageRequest(user, {
+    onState: (state: UserActorState) =>
+      state.maybeMap(
+        {
+          createFailure: ({ failures }) => showFirstFailureMessageAsSent(failures, CREATE_FAILURE_BAR_MS),
+          createSuccess: ({ token }) =>
+            void completeSignIn(token, {
+              preferences: locator.get(SharedPreferences),
+              deviceTokens: locator.get(GetDeviceTokenService),
+              navigator,
+            }),
         },
-        createSuccess: ({ token }) => {
-          setLoading(false);
-          void completeSignIn(token, {
-            preferences: locator.get(SharedPreferences),
-            deviceTokens: locator.get(GetDeviceTokenService),
-            navigator,
-          });
-        },
-      },
-      () => undefined,
-    );
+        () => undefined,
+      ),
   });
-  useHolderErrors(user, () => setLoading(false));
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="enter-personal-info-page">
       <View style={styles.page}>
         <EnterPersonalInfoWidget />
       </View>
-      <ProgressOverlay isLoading={loading} />
+      <ProgressOverlay isLoading={request.isLoading} />
     </SafeAreaView>
   );
 }

@@ -1,33 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FakePhoneAuth } from '../../../test/support/fake_phone_auth';
-import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { PhoneAuthActorBloc } from '../../application/phone_auth/phone_auth_actor/phone_auth_actor_bloc';
-import { UserActorBloc } from '../../application/user/user_actor/user_actor_bloc';
+import {
+  errorMessages,
+  isOverlayOn,
+  pageServices,
+  renderPage,
+  settle,
+  setUpPageTests,
+  tap,
+  type,
+} from '../../../test/support/page_harness';
 import { failureWithMessage } from '../../domain/core/failure_entity';
 import { left, right, unit, type ApiResult, type Unit } from '../../domain/core/result';
 import type { ForgetPinEntity } from '../../domain/user/forget_pin_entity';
-import type { IUserEntityDao } from '../../domain/user/i_user_entity_dao';
-import type { IUserRepository } from '../../domain/user/i_user_repository';
 import { UpdateUserEntity } from '../../domain/user/update_user_entity';
 import { UserEntity } from '../../domain/user/user_entity';
-import { SharedPreferences } from '../../firebase_injectable_module';
-import { PhoneAuthRepository } from '../../infrastructure/phone_auth/phone_auth_repository';
-import { setBlocErrorHook, type BlocErrorHook } from '../../platform/bloc';
 import { FirebaseAuthException } from '../../platform/phone_auth';
-import { ServiceLocator } from '../../platform/service_locator';
-import { loadTranslations } from '../../platform/translations';
-import { GetDeviceTokenService } from '../../services/get_device_token_service';
-import { currentMessageBars, dismissMessageBar } from '../core/message_bar';
-import { VerificationIdValueProvider } from '../core/verification_id_value';
-import { AppNavigatorProvider, type AppNavigator } from '../routes/app_navigator';
+import { currentMessageBars } from '../core/message_bar';
 import { Config } from '../utils/config';
 import { SignUpPage } from './sign_up_page';
 
-beforeAll(() => loadTranslations(Config.defaultLanguage.toLocale(), [Config.defaultLanguage.toLocale()]));
+const page = setUpPageTests();
 
-/** A user repository that records what it is asked and answers as the test sets. */
-class FakeUserRepository implements IUserRepository {
+/** The operations of the user repository the wizard asks for, recording what they are given and answering as the test sets. */
+class FakeUserRepository {
   readonly calls: string[] = [];
   createAnswer: () => Promise<ApiResult<string>> = async () => right('"t0k.en"');
   forgetPinAnswer: () => Promise<ApiResult<Unit>> = async () => right(unit);
@@ -50,74 +47,22 @@ class FakeUserRepository implements IUserRepository {
     this.calls.push('signOut');
     return this.signOutAnswer();
   }
-  signIn(): Promise<ApiResult<string>> {
-    throw new Error('not used by the wizard');
-  }
-  getUser(): Promise<ApiResult<UserEntity>> {
-    throw new Error('not used by the wizard');
-  }
-  updatePin(): Promise<ApiResult<UserEntity>> {
-    throw new Error('not used by the wizard');
-  }
 }
 
-const noStoredUser: IUserEntityDao = {
-  getUser: async () => null,
-  insertUser: async () => 1,
-  updateUser: async () => false,
-  deleteAll: async () => 0,
-};
-
-function recordingNavigator() {
-  const moves: string[] = [];
-  const navigator: AppNavigator = {
-    push: async (name) => void moves.push(`push ${name}`),
-    replace: async (name) => void moves.push(`replace ${name}`),
-    pop: () => void moves.push('pop'),
-    canPop: () => true,
-  };
-  return { moves, navigator };
-}
-
-function renderWizard(status: string | undefined, options: { name?: string; deviceTokens?: () => Promise<void> } = {}) {
+async function renderWizard(status: string | undefined, options: { name?: string; deviceTokens?: () => Promise<void> } = {}) {
   const firebase = new FakePhoneAuth();
   const users = new FakeUserRepository();
-  const preferences = new FakePreferencesStore();
-  const deviceTokenCalls: string[] = [];
-  const locator = new ServiceLocator();
-  locator.registerFactory(PhoneAuthActorBloc, () => new PhoneAuthActorBloc(new PhoneAuthRepository(firebase)));
-  locator.registerFactory(UserActorBloc, () => new UserActorBloc(users, noStoredUser));
-  locator.registerSingleton(SharedPreferences, preferences);
-  locator.registerSingleton(GetDeviceTokenService, {
-    getAndSaveDeviceToken: async () => {
-      deviceTokenCalls.push(`token stored: ${String(preferences.getString('token'))}`);
-      await options.deviceTokens?.();
-    },
-  } as unknown as GetDeviceTokenService);
-  const { moves, navigator } = recordingNavigator();
-  render(
-    <VerificationIdValueProvider>
-      <AppNavigatorProvider navigator={navigator}>
-        <SignUpPage status={status} name={options.name} locator={locator} />
-      </AppNavigatorProvider>
-    </VerificationIdValueProvider>,
-  );
-  return { firebase, users, preferences, moves, deviceTokenCalls };
+  const services = pageServices({
+    users,
+    phoneAuth: firebase,
+    deviceTokens: options.deviceTokens ? { getAndSaveDeviceToken: options.deviceTokens } : undefined,
+  });
+  const moves = await renderPage(<SignUpPage status={status} name={options.name} locator={services.locator} />);
+  return { firebase, users, preferences: services.preferences, moves, deviceTokenCalls: services.deviceTokenCalls };
 }
 
-type Wizard = ReturnType<typeof renderWizard>;
+type Wizard = Awaited<ReturnType<typeof renderWizard>>;
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
-const tap = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-};
-const type = async (testID: string, text: string) => {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-  await settle();
-};
-const isLoading = () => screen.getByTestId('progress-overlay').props.pointerEvents === 'auto';
-const errorBars = () => currentMessageBars().filter((bar) => bar.kind === 'error').map((bar) => bar.message);
 const dots = () =>
   screen.getAllByTestId(/^sign-up-dot-/).map((dot) => `${dot.props.testID.slice('sign-up-dot-'.length)}${dot.props.accessibilityState.selected ? '*' : ''}`);
 const stepOnShow = () => screen.getAllByTestId(/^sign-up-step-/).map((step) => step.props.testID as string);
@@ -129,29 +74,14 @@ async function proveNumber(wizard: Wizard, code = '123456') {
   expect(screen.getByTestId('verify-mobile-number')).toHaveTextContent('+905321234567');
   await tap('verify-mobile-accept');
   expect(screen.queryByTestId('verify-mobile-dialog')).toBeNull();
-  expect(isLoading()).toBe(true);
+  expect(isOverlayOn()).toBe(true);
   await act(async () => wizard.firebase.lastVerification().sendCode('vid-1', 3));
   await settle();
   expect(stepOnShow()).toEqual(['sign-up-step-enterCode']);
-  expect(isLoading()).toBe(false);
+  expect(isOverlayOn()).toBe(false);
   await type('sign-up-code', code);
   await tap('sign-up-continue');
 }
-
-let errors: unknown[];
-let previousHook: BlocErrorHook;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errors = [];
-  previousHook = setBlocErrorHook((error) => void errors.push(error));
-});
-afterEach(() => {
-  for (const bar of currentMessageBars()) dismissMessageBar(bar.id);
-  setBlocErrorHook(previousHook);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('SignUpPage per status', () => {
   it.each<[string, string, string[]]>([
@@ -159,7 +89,7 @@ describe('SignUpPage per status', () => {
     ['forgetPin', 'Enter your mobile number to reset your PIN', ['enterMobile*', 'enterCode', 'enterInfo']],
     ['updateNumber', 'Enter your new mobile number', ['enterMobile*', 'enterCode']],
   ])('%s starts at the number step titled %j with the dots %j', async (status, title, expectedDots) => {
-    renderWizard(status);
+    await renderWizard(status);
     await settle();
     expect(stepOnShow()).toEqual(['sign-up-step-enterMobile']);
     expect(screen.getByText(title)).toBeOnTheScreen();
@@ -168,7 +98,7 @@ describe('SignUpPage per status', () => {
   });
 
   it('signUp: number, code, personal data, then the account is made and the main page opens', async () => {
-    const wizard = renderWizard('signUp');
+    const wizard = await renderWizard('signUp');
     await proveNumber(wizard);
     expect(wizard.firebase.signIns.map(String)).toEqual(['PhoneAuthCredential(verificationId: vid-1, smsCode: ***)']);
     expect(stepOnShow()).toEqual(['sign-up-step-enterInfo']);
@@ -180,19 +110,18 @@ describe('SignUpPage per status', () => {
     await tap('sign-up-continue');
     expect(wizard.users.calls).toEqual([]);
 
-    // The checks only show messages: a short PIN that does not match is still sent.
-    await type('sign-up-confirm-pin', '34');
+    // The length checks only show messages: a short PIN retyped the same is still sent.
+    await type('sign-up-confirm-pin', '12');
     expect(screen.getByText(Config.getString('pin_is_short_text'))).toBeOnTheScreen();
-    expect(screen.getByText(Config.getString('confirm_pin_dont_much_text'))).toBeOnTheScreen();
     await tap('sign-up-continue');
     expect(wizard.users.calls).toEqual(['createUser Ayse Kaya/+905321234567/12']);
-    expect(wizard.deviceTokenCalls).toEqual(['token stored: t0k.en']);
-    expect(wizard.moves).toEqual(['push /main-home']);
-    expect(isLoading()).toBe(false);
+    expect(wizard.deviceTokenCalls).toEqual(['t0k.en']);
+    expect(wizard.moves).toEqual([['push', '/main-home', undefined]]);
+    expect(isOverlayOn()).toBe(false);
   });
 
   it('forgetPin: after the code comes the new PIN, which ends at the sign-in page', async () => {
-    const wizard = renderWizard('forgetPin');
+    const wizard = await renderWizard('forgetPin');
     await proveNumber(wizard);
     expect(stepOnShow()).toEqual(['sign-up-step-enterNewPin']);
     // The new-PIN step has no dot of its own.
@@ -202,22 +131,43 @@ describe('SignUpPage per status', () => {
     await tap('sign-up-continue');
     expect(wizard.users.calls).toEqual(['forgetPin +905321234567/4321']);
     expect(currentMessageBars().map((bar) => [bar.kind, bar.message])).toEqual([['success', 'Your new PIN has been created.']]);
-    expect(wizard.moves).toEqual(['replace /sign-in-page']);
+    expect(wizard.moves).toEqual([['replace', '/sign-in-page', undefined]]);
+  });
+
+  it.each<[string, string, string]>([
+    ['signUp', 'sign-up-step-enterInfo', 'createUser Ayse Kaya/+905321234567/4321'],
+    ['forgetPin', 'sign-up-step-enterNewPin', 'forgetPin +905321234567/4321'],
+  ])('%s: a PIN retyped otherwise is not sent, and the error bar says so', async (status, step, sent) => {
+    const wizard = await renderWizard(status);
+    await proveNumber(wizard);
+    expect(stepOnShow()).toEqual([step]);
+    if (status === 'signUp') await type('sign-up-name', 'Ayse Kaya');
+    await type('sign-up-pin', '4321');
+    await type('sign-up-confirm-pin', ' 4312 ');
+    await tap('sign-up-continue');
+    expect(wizard.users.calls).toEqual([]);
+    expect(errorMessages()).toEqual([Config.getString('confirm_pin_dont_much_text')]);
+    expect(isOverlayOn()).toBe(false);
+    expect(stepOnShow()).toEqual([step]);
+    // Retyped the same, spaces aside, the PIN goes.
+    await type('sign-up-confirm-pin', ' 4321 ');
+    await tap('sign-up-continue');
+    expect(wizard.users.calls).toEqual([sent]);
   });
 
   it.each<[string, () => Promise<ApiResult<Unit>>]>([
     ['signed out', async () => right(unit)],
     ['not signed out', async () => left(failureWithMessage('sign out failled'))],
   ])('updateNumber: the proven number is sent with the name, then the user is %s and the sign-in page opens', async (_case, signOut) => {
-    const wizard = renderWizard('updateNumber', { name: 'Ayse' });
+    const wizard = await renderWizard('updateNumber', { name: 'Ayse' });
     wizard.users.signOutAnswer = signOut;
     await proveNumber(wizard);
     expect(wizard.users.calls).toEqual([`updateUser ${String(UpdateUserEntity({ name: 'Ayse', phoneNumber: '+905321234567' }))}`, 'signOut']);
-    expect(wizard.moves).toEqual(['replace /sign-in-page']);
+    expect(wizard.moves).toEqual([['replace', '/sign-in-page', undefined]]);
   });
 
   it('goes straight on when the phone completes the verification by itself', async () => {
-    const wizard = renderWizard('signUp');
+    const wizard = await renderWizard('signUp');
     await type('sign-up-phone', '5321234567');
     await tap('sign-up-continue');
     await tap('verify-mobile-accept');
@@ -227,7 +177,7 @@ describe('SignUpPage per status', () => {
   });
 
   it('does nothing on continue before a number is reported, and the change button only closes the dialog', async () => {
-    const wizard = renderWizard('signUp');
+    const wizard = await renderWizard('signUp');
     await tap('sign-up-continue');
     expect(screen.queryByTestId('verify-mobile-dialog')).toBeNull();
     // Picking a country without typing reports its dial code alone.
@@ -242,7 +192,7 @@ describe('SignUpPage per status', () => {
   });
 
   it('the wrong-number link shows an empty number step again, with Turkey selected', async () => {
-    const wizard = renderWizard('signUp');
+    const wizard = await renderWizard('signUp');
     await type('sign-up-phone', '5321234567');
     await tap('sign-up-continue');
     await tap('verify-mobile-accept');
@@ -255,7 +205,7 @@ describe('SignUpPage per status', () => {
   });
 
   it('after a resend, checks the code under the new verification id', async () => {
-    const wizard = renderWizard('signUp');
+    const wizard = await renderWizard('signUp');
     await type('sign-up-phone', '5321234567');
     await tap('sign-up-continue');
     await tap('verify-mobile-accept');
@@ -278,14 +228,14 @@ describe('SignUpPage when a request fails', () => {
     ['a refused verification', (w) => void w.firebase.lastVerification().fail('invalid-phone-number', 'The format is wrong.'), 'The format is wrong.'],
     ['a refused verification without a message', (w) => void w.firebase.lastVerification().fail('quota-exceeded'), 'Something went wrong. Please try again later.'],
   ])('%s ends the wait and shows the message', async (_case, refuse, message) => {
-    const wizard = renderWizard('signUp');
+    const wizard = await renderWizard('signUp');
     await type('sign-up-phone', '5321234567');
     await tap('sign-up-continue');
     await tap('verify-mobile-accept');
     await act(async () => refuse(wizard));
     await settle();
-    expect(isLoading()).toBe(false);
-    expect(errorBars()).toEqual([message]);
+    expect(isOverlayOn()).toBe(false);
+    expect(errorMessages()).toEqual([message]);
     expect(stepOnShow()).toEqual(['sign-up-step-enterMobile']);
   });
 
@@ -297,30 +247,30 @@ describe('SignUpPage when a request fails', () => {
       'This phone number is already in use.',
     ],
   ])('%s at the code step ends the wait and shows the message', async (_case, error, message) => {
-    const wizard = renderWizard('signUp');
+    const wizard = await renderWizard('signUp');
     wizard.firebase.signInError = error;
     await proveNumber(wizard);
-    expect(isLoading()).toBe(false);
-    expect(errorBars()).toEqual([message]);
+    expect(isOverlayOn()).toBe(false);
+    expect(errorMessages()).toEqual([message]);
     expect(stepOnShow()).toEqual(['sign-up-step-enterCode']);
   });
 
   it('a refused sign-up shows the back end message as sent, for 5 s, and stays on the personal data', async () => {
-    const wizard = renderWizard('signUp');
+    const wizard = await renderWizard('signUp');
     wizard.users.createAnswer = async () => left(failureWithMessage('phone_number_exists'));
     await proveNumber(wizard);
     await type('sign-up-name', 'Ayse');
     await type('sign-up-pin', '1234');
     await type('sign-up-confirm-pin', '1234');
     await tap('sign-up-continue');
-    expect(isLoading()).toBe(false);
+    expect(isOverlayOn()).toBe(false);
     expect(currentMessageBars().map((bar) => [bar.message, bar.durationMs])).toEqual([['phone_number_exists', 5000]]);
     expect(stepOnShow()).toEqual(['sign-up-step-enterInfo']);
     expect(wizard.moves).toEqual([]);
   });
 
   it('a request whose holder raises instead of answering ends the wait with the error bar', async () => {
-    const wizard = renderWizard('forgetPin');
+    const wizard = await renderWizard('forgetPin');
     wizard.users.forgetPinAnswer = async () => {
       throw new SyntaxError('Unexpected token < in JSON');
     };
@@ -328,25 +278,25 @@ describe('SignUpPage when a request fails', () => {
     await type('sign-up-pin', '1234');
     await type('sign-up-confirm-pin', '1234');
     await tap('sign-up-continue');
-    expect(errors).toEqual([expect.any(SyntaxError)]);
-    expect(isLoading()).toBe(false);
-    expect(errorBars()).toEqual(['Something went wrong. Please try again later.']);
+    expect(page.errors).toEqual([expect.any(SyntaxError)]);
+    expect(isOverlayOn()).toBe(false);
+    expect(errorMessages()).toEqual(['Something went wrong. Please try again later.']);
     expect(wizard.moves).toEqual([]);
   });
 
   it('a verification request that fails outside Firebase ends the wait with the error bar', async () => {
-    const wizard = renderWizard('signUp');
+    const wizard = await renderWizard('signUp');
     wizard.firebase.verifyError = new TypeError('phone sign-in is not available here');
     await type('sign-up-phone', '5321234567');
     await tap('sign-up-continue');
     await tap('verify-mobile-accept');
-    expect(errors).toEqual([expect.any(TypeError)]);
-    expect(isLoading()).toBe(false);
-    expect(errorBars()).toEqual(['Something went wrong. Please try again later.']);
+    expect(page.errors).toEqual([expect.any(TypeError)]);
+    expect(isOverlayOn()).toBe(false);
+    expect(errorMessages()).toEqual(['Something went wrong. Please try again later.']);
   });
 
   it('a failing device-token registration still leads the new user to the main page', async () => {
-    const wizard = renderWizard('signUp', {
+    const wizard = await renderWizard('signUp', {
       deviceTokens: async () => {
         throw new Error('SERVICE_NOT_AVAILABLE');
       },
@@ -357,6 +307,6 @@ describe('SignUpPage when a request fails', () => {
     await type('sign-up-confirm-pin', '1234');
     await tap('sign-up-continue');
     expect(wizard.preferences.getString('token')).toBe('t0k.en');
-    expect(wizard.moves).toEqual(['push /main-home']);
+    expect(wizard.moves).toEqual([['push', '/main-home', undefined]]);
   });
 });

@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 import { FakeKeyValueBackend } from '../../../test/support/fake_key_value_backend';
+import { FakeOrientationLock } from '../../../test/support/fake_orientation_lock';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
 import { AuthWatcherBloc } from '../../application/Authentication/auth_watcher/auth_watcher_bloc';
 import { AuthRepository } from '../../infrastructure/authentication/auth_repository';
 import { KeyValueBoxStore } from '../../platform/key_value_box';
 import { THEME_BOX } from '../../platform/key_value_box_names';
-import { setScreenOrientationAdapter, type ScreenOrientationAdapter } from '../../platform/screen_orientation';
+import { ScreenOrientation } from '../../platform/screen_orientation';
 import { ServiceLocator } from '../../platform/service_locator';
 import { NavigationService } from '../../services/navigation_service';
 import { AppWidget, noAppNotifications } from '../core/app_widget';
@@ -24,6 +25,7 @@ async function renderApp(stored: Record<string, unknown>, splash: SplashNotifica
   locator.registerFactory(AuthWatcherBloc, () => new AuthWatcherBloc(new AuthRepository(preferences)));
   locator.registerFactory(ThemeBloc, () => new ThemeBloc(boxes));
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerSingleton(ScreenOrientation, new ScreenOrientation(new FakeOrientationLock()));
   render(<AppWidget locator={locator} notifications={{ ...noAppNotifications, splash }} />);
   await screen.findByTestId('splash-page');
   await act(async () => undefined);
@@ -47,15 +49,6 @@ function pendingStep() {
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 let consoleError: jest.SpyInstance;
-let previousOrientation: ScreenOrientationAdapter;
-beforeAll(() => {
-  previousOrientation = setScreenOrientationAdapter({
-    lock: async () => undefined,
-    unlock: async () => undefined,
-    supports: async () => true,
-  });
-});
-afterAll(() => setScreenOrientationAdapter(previousOrientation));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

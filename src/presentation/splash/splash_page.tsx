@@ -5,7 +5,7 @@ import type { AuthWatcherState } from '../../application/Authentication/auth_wat
 import { useBloc, useBlocListener } from '../../platform/bloc_react';
 import { useAppNavigator, type AppNavigator } from '../routes/app_navigator';
 import { SplashNotificationSetupContext, type SplashNotificationSetup } from './splash_notification_setup';
-import { LogoIcon } from './widgets/logo_icon';
+import { LogoIcon } from '../core/widgets/logo_icon';
 
 /** How long the splash page stays once the authentication state is known. */
 export const SPLASH_DELAY_MS = 2000;

@@ -6,7 +6,7 @@ import { AppTheme, appThemeData, type AppThemeData } from '../core/app_themes';
 export const THEME_KEY = 'themeKey';
 export const AUTO_THEME_KEY = 'autoThemeKey';
 
-const ThemeStateRecord = defineRecord<{ theme: AppThemeData; auto: boolean }>('ThemeState', ['theme', 'auto']);
+const ThemeStateRecord = defineRecord<{ theme: AppThemeData; auto: boolean }>()('ThemeState', ['theme', 'auto']);
 
 export const ThemeState = Object.assign(ThemeStateRecord, {
   /**

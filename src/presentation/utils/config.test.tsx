@@ -2,27 +2,11 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Config } from './config';
 import { loadTranslations } from '../../platform/translations';
-import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { FakeUrlLauncher } from '../../../test/support/fake_url_launcher';
+import { getIt } from '../../injection';
+import { UrlLauncher } from '../../platform/url_launcher';
 import { MessageBarHost, currentMessageBars, dismissMessageBar } from '../core/message_bar';
 import translations from '../../../assets/lang/en-US.json';
-
-class FakeLauncher implements UrlLauncher {
-  readonly opened: string[] = [];
-  readonly asked: string[] = [];
-  constructor(private readonly openable: (url: string) => boolean) {}
-  async canOpen(url: string): Promise<boolean> {
-    this.asked.push(url);
-    return this.openable(url);
-  }
-  async open(url: string): Promise<void> {
-    this.opened.push(url);
-  }
-}
-
-function use(launcher: FakeLauncher): FakeLauncher {
-  setUrlLauncher(launcher);
-  return launcher;
-}
 
 beforeAll(async () => {
   await loadTranslations({ languageCode: 'en', countryCode: 'US' }, [{ languageCode: 'en', countryCode: 'US' }]);
@@ -46,8 +30,8 @@ describe('Config.getString', () => {
 
 describe('Config.launchUrl', () => {
   it('opens a web address that the phone can open', async () => {
-    const launcher = use(new FakeLauncher(() => true));
-    await Config.launchUrl('https://example.org/privacy');
+    const launcher = new FakeUrlLauncher(() => true);
+    await Config.launchUrl('https://example.org/privacy', launcher);
     expect(launcher.opened).toEqual(['https://example.org/privacy']);
     expect(currentMessageBars()).toEqual([]);
   });
@@ -58,8 +42,8 @@ describe('Config.launchUrl', () => {
     ['a script address', 'javascript:alert(1)', false],
     ['not an address at all', 'meet link', false],
   ])('shows server_error_text when %s', async (_name, url, asksPhone) => {
-    const launcher = use(new FakeLauncher((candidate) => !candidate.startsWith('https://')));
-    await Config.launchUrl(url);
+    const launcher = new FakeUrlLauncher((candidate) => !candidate.startsWith('https://'));
+    await Config.launchUrl(url, launcher);
     expect(launcher.opened).toEqual([]);
     expect(launcher.asked.length > 0).toBe(asksPhone);
     expect(currentMessageBars().map((bar) => [bar.kind, bar.message])).toEqual([
@@ -67,9 +51,22 @@ describe('Config.launchUrl', () => {
     ]);
   });
 
+  it('opens with the launcher of the locator when none is given', async () => {
+    const launcher = new FakeUrlLauncher();
+    getIt.registerSingleton(UrlLauncher, launcher);
+    try {
+      await Config.launchUrl('https://example.org/terms');
+      await Config.launchWhatsapp('1');
+      expect(launcher.opened).toEqual(['https://example.org/terms', 'whatsapp://send?phone=1']);
+    } finally {
+      getIt.reset();
+    }
+  });
+
   it('lets an error of the phone reach the caller', async () => {
-    setUrlLauncher({ canOpen: async () => true, open: async () => Promise.reject(new Error('activity not found')) });
-    await expect(Config.launchUrl('https://example.org')).rejects.toThrow('activity not found');
+    const launcher = new FakeUrlLauncher();
+    launcher.failWith = new Error('activity not found');
+    await expect(Config.launchUrl('https://example.org', launcher)).rejects.toThrow('activity not found');
     expect(currentMessageBars()).toEqual([]);
   });
 });
@@ -80,14 +77,13 @@ describe('Config.launchWhatsapp', () => {
     ['a number with a plus', '+90 555 123', 'whatsapp://send?phone=%2B90%20555%20123'],
     ['a number trying to add a parameter', '1&text=hi', 'whatsapp://send?phone=1%26text%3Dhi'],
   ])('opens the chat for %s', async (_name, number, url) => {
-    const launcher = use(new FakeLauncher(() => true));
-    await Config.launchWhatsapp(number);
+    const launcher = new FakeUrlLauncher(() => true);
+    await Config.launchWhatsapp(number, launcher);
     expect(launcher.opened).toEqual([url]);
   });
 
   it('says so when WhatsApp is not installed', async () => {
-    use(new FakeLauncher(() => false));
-    await Config.launchWhatsapp('123');
+    await Config.launchWhatsapp('123', new FakeUrlLauncher(() => false));
     expect(currentMessageBars().map((bar) => bar.message)).toEqual([translations.there_is_no_whatsapp_installed_text]);
   });
 });

@@ -1,5 +1,6 @@
 import { lookUpTranslation, type Locale } from '../../platform/translations';
-import { urlLauncher } from '../../platform/url_launcher';
+import { getIt } from '../../injection';
+import { UrlLauncher } from '../../platform/url_launcher';
 import { encodeQueryComponent } from '../../platform/url_builder';
 import { showMessageBar } from '../core/message_bar';
 
@@ -44,8 +45,9 @@ export class Config {
     return lookUpTranslation(key) ?? key;
   }
 
-  static showSuccessMessageInFlushBar(key: string): void {
-    showMessageBar('success', Config.getString(key));
+  /** `forNextPage`: the page is making way for another, which shows the bar (see `showMessageBar`). */
+  static showSuccessMessageInFlushBar(key: string, options: { readonly forNextPage?: boolean } = {}): void {
+    showMessageBar('success', Config.getString(key), options);
   }
 
   static showErrorMessageInFlushBar(key: string): void {
@@ -56,8 +58,7 @@ export class Config {
    * Opens a web address in the browser or the app that handles it. Only http and https addresses
    * are opened; anything else, or an address no app can open, shows "server_error_text".
    */
-  static async launchUrl(url: string): Promise<void> {
-    const launcher = urlLauncher();
+  static async launchUrl(url: string, launcher: UrlLauncher = getIt.get(UrlLauncher)): Promise<void> {
     if (!isWebAddress(url) || !(await launcher.canOpen(url))) {
       Config.showErrorMessageInFlushBar('server_error_text');
       return;
@@ -66,8 +67,7 @@ export class Config {
   }
 
   /** Opens a WhatsApp chat with the number, or says that WhatsApp is not installed. */
-  static async launchWhatsapp(phoneNumber: string): Promise<void> {
-    const launcher = urlLauncher();
+  static async launchWhatsapp(phoneNumber: string, launcher: UrlLauncher = getIt.get(UrlLauncher)): Promise<void> {
     const url = `whatsapp://send?phone=${encodeQueryComponent(phoneNumber)}`;
     if (!(await launcher.canOpen(url))) {
       Config.showErrorMessageInFlushBar('there_is_no_whatsapp_installed_text');

@@ -7,12 +7,15 @@ import { defineUnion, fields, type UnionOf } from '../../../platform/tagged_unio
 export const ImageActorState = defineUnion('ImageActorState', {
   initial: fields(),
   actionInProgress: fields(),
-  selectSuccess: fields<{ file: DeviceFile }>('file'),
-  selectFailure: fields<{ selectFailure: ImageFailures }>('selectFailure'),
-  selectMultipleSuccess: fields<{ assets: readonly PickedAsset[]; consultationId: string }>('assets', 'consultationId'),
-  selectMultipleFailure: fields<{ selectFailure: ImageFailures }>('selectFailure'),
+  selectSuccess: fields<{ file: DeviceFile }>()(['file']),
+  selectFailure: fields<{ selectFailure: ImageFailures }>()(['selectFailure']),
+  selectMultipleSuccess: fields<{ assets: readonly PickedAsset[]; consultationId: string }>()([
+    'assets',
+    'consultationId',
+  ]),
+  selectMultipleFailure: fields<{ selectFailure: ImageFailures }>()(['selectFailure']),
   /** The user as the back end holds it after the new avatar. */
-  uploadSuccess: fields<{ user: UserEntity }>('user'),
-  uploadFailure: fields<{ failures: FailureEntity }>('failures'),
+  uploadSuccess: fields<{ user: UserEntity }>()(['user']),
+  uploadFailure: fields<{ failures: FailureEntity }>()(['failures']),
 });
 export type ImageActorState = UnionOf<typeof ImageActorState>;

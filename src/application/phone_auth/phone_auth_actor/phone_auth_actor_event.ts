@@ -4,26 +4,28 @@ import { defineUnion, fields, type UnionOf } from '../../../platform/tagged_unio
 
 export const PhoneAuthActorEvent = defineUnion('PhoneAuthActorEvent', {
   /** Sends an SMS code to the number the user confirmed. */
-  phoneAuthStarted: fields<{ phoneNumber: string }>('phoneNumber'),
+  phoneAuthStarted: fields<{ phoneNumber: string }>()(['phoneNumber']),
   /** Sends the code again. */
-  resendCode: fields<{ phoneNumber: string }>('phoneNumber'),
-  /** Signs in with the typed code and the verification id it belongs to. */
-  verifyCodeAndSignIn: fields<{ verificationId: string; code: string }>('verificationId', 'code'),
+  resendCode: fields<{ phoneNumber: string }>()(['phoneNumber']),
+  /** Signs in with the typed code and the verification id it belongs to. The code is masked in the text form. */
+  verifyCodeAndSignIn: fields<{ verificationId: string; code: string }>()(['verificationId', 'code'], {
+    masked: ['code'],
+  }),
   /** Signs in with a credential; no view sends it today. */
-  signInwithCredential: fields<{ credential: PhoneAuthCredential }>('credential'),
+  signInwithCredential: fields<{ credential: PhoneAuthCredential }>()(['credential']),
   /** Asks whether a number is already registered; no view sends it today. */
-  phoneNumberExisted: fields<{ phoneNumber: string }>('phoneNumber'),
+  phoneNumberExisted: fields<{ phoneNumber: string }>()(['phoneNumber']),
 
   // Added by the holder itself, from the callbacks of its verifications.
   /** A code was sent for a verification started by `phoneAuthStarted`. */
-  codeSent: fields<{ verificationId: string; forceResend?: number }>('verificationId', 'forceResend'),
+  codeSent: fields<{ verificationId: string; forceResend?: number }>()(['verificationId', 'forceResend']),
   /** A code was sent for a verification started by `resendCode`. */
-  codeResent: fields<{ verificationId: string; forceResend?: number }>('verificationId', 'forceResend'),
+  codeResent: fields<{ verificationId: string; forceResend?: number }>()(['verificationId', 'forceResend']),
   /** The phone completed a verification by itself. */
-  verificationCompleted: fields<{ credential: PhoneAuthCredential }>('credential'),
+  verificationCompleted: fields<{ credential: PhoneAuthCredential }>()(['credential']),
   /** Firebase refused a verification. */
-  verificationFailed: fields<{ e: FirebaseAuthException }>('e'),
+  verificationFailed: fields<{ e: FirebaseAuthException }>()(['e']),
   /** The request that starts a verification (or a resend) was itself refused. */
-  verificationRequestFailed: fields<{ failure: AuthFailure }>('failure'),
+  verificationRequestFailed: fields<{ failure: AuthFailure }>()(['failure']),
 });
 export type PhoneAuthActorEvent = UnionOf<typeof PhoneAuthActorEvent>;

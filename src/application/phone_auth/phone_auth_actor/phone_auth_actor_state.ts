@@ -8,17 +8,17 @@ export const PhoneAuthActorState = defineUnion('PhoneAuthActorState', {
   initial: fields(),
   actionInProgress: fields(),
   /** Firebase accepted the code or the credential: the number is proven. */
-  signInSuccess: fields<{ success: AuthSuccess }>('success'),
+  signInSuccess: fields<{ success: AuthSuccess }>()(['success']),
   /** The sign-in (or the request that starts a verification) was refused. */
-  signInFailure: fields<{ failure: AuthFailure }>('failure'),
-  phoneExistedFailure: fields<{ failures: FailureEntity }>('failures'),
-  phoneExistedSuccess: fields<{ existed: boolean }>('existed'),
+  signInFailure: fields<{ failure: AuthFailure }>()(['failure']),
+  phoneExistedFailure: fields<{ failures: FailureEntity }>()(['failures']),
+  phoneExistedSuccess: fields<{ existed: boolean }>()(['existed']),
   /** An SMS code is on its way; `vrificationId` is the id to pair with it. */
-  codeSentState: fields<{ vrificationId: string; forceResend?: number }>('vrificationId', 'forceResend'),
+  codeSentState: fields<{ vrificationId: string; forceResend?: number }>()(['vrificationId', 'forceResend']),
   /** A new code is on its way, under the new id. */
-  codeResentState: fields<{ vrificationId: string; forceResend?: number }>('vrificationId', 'forceResend'),
+  codeResentState: fields<{ vrificationId: string; forceResend?: number }>()(['vrificationId', 'forceResend']),
   verificationCompletedState: fields(),
   /** Firebase refused the verification; `e` carries its code and message. */
-  verificationFailedState: fields<{ e: FirebaseAuthException }>('e'),
+  verificationFailedState: fields<{ e: FirebaseAuthException }>()(['e']),
 });
 export type PhoneAuthActorState = UnionOf<typeof PhoneAuthActorState>;

@@ -1,6 +1,5 @@
-import { left, right, type Either } from 'fp-ts/Either';
 import { LocalDataFailure } from '../../../domain/core/local_data_failure';
-import { unit, type Unit } from '../../../domain/core/result';
+import { left, right, unit, type Either, type Unit } from '../../../domain/core/result';
 import type { ISearchRepository } from '../../../domain/search/i_search_repository';
 import { SearchHistoryActorBloc } from './search_history_actor_bloc';
 import { SearchHistoryActorEvent as Event } from './search_history_actor_event';

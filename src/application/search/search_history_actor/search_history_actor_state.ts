@@ -4,8 +4,8 @@ import { defineUnion, fields, type UnionOf } from '../../../platform/tagged_unio
 export const SearchHistoryActorState = defineUnion('SearchHistoryActorState', {
   initial: fields(),
   loadInProgress: fields(),
-  loadFailure: fields<{ failures: LocalDataFailure }>('failures'),
+  loadFailure: fields<{ failures: LocalDataFailure }>()(['failures']),
   /** The history, already filtered and newest first. */
-  loadSuccess: fields<{ historyList: readonly string[] }>('historyList'),
+  loadSuccess: fields<{ historyList: readonly string[] }>()(['historyList']),
 });
 export type SearchHistoryActorState = UnionOf<typeof SearchHistoryActorState>;

@@ -192,11 +192,37 @@ describe('commands', () => {
     ]);
   });
 
-  it('leaves the stored user in place on sign-out', async () => {
+  it('removes the stored user before the token on sign-out, so the next account never sees it', async () => {
     await dao.insertUser(stored);
     repository.answers.signOut = right(unit);
-    await statesOf(UserActorEvent.signOut());
-    expect(await dao.getUser()).toEqual(stored);
+    const rowsAtSignOut: unknown[] = [];
+    const signOut = repository.signOut;
+    repository.signOut = () => {
+      rowsAtSignOut.push(...rows());
+      return signOut();
+    };
+    expect(await statesOf(UserActorEvent.signOut())).toEqual([inProgress, String(UserActorState.signOutSuccess())]);
+    expect(rowsAtSignOut).toEqual([]);
+    expect(rows()).toEqual([]);
+
+    // The next account signs in and loads its user while the back end cannot be reached.
+    repository.answers.signIn = right('"other.token"');
+    repository.getUserAnswer = () => Promise.resolve(left(failureWithMessage('network_error_text')));
+    const next = await statesOf(UserActorEvent.signIn({ object: SignInObjectEntity({ phoneNumber: '2', pin: '9' }) }), UserActorEvent.getUser());
+    expect(next.filter((state) => state.includes('Amal'))).toEqual([]);
+    expect(next.at(-2)).toBe(inProgress);
+  });
+
+  it('keeps the token when the stored user cannot be removed, and reports the error', async () => {
+    const locked = new Error('database is locked');
+    jest.spyOn(dao, 'deleteAll').mockRejectedValue(locked);
+    repository.answers.signOut = right(unit);
+    const bloc = new UserActorBloc(repository, dao);
+    const outcome = await bloc.addAndWait(UserActorEvent.signOut());
+    expect(outcome).toEqual({ kind: 'raised', state: UserActorState.actionInProgress(), error: locked });
+    expect(errors).toEqual([locked]);
+    expect(repository.calls).toEqual([]);
+    await bloc.close();
   });
 
   it('masks PINs in the text form of its events', () => {

@@ -1,17 +1,21 @@
-import type { FailureEntity } from '../../../domain/core/failure_entity';
-import { isLeft, type ApiResult } from '../../../domain/core/result';
+import { isLeft, type ApiResult, type Unit } from '../../../domain/core/result';
 import type { IUserEntityDao } from '../../../domain/user/i_user_entity_dao';
 import type { IUserRepository } from '../../../domain/user/i_user_repository';
 import type { UserEntity } from '../../../domain/user/user_entity';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc } from '../../../platform/bloc';
+import { command } from '../../core/command';
 import type { UserActorEvent } from './user_actor_event';
 import { UserActorState } from './user_actor_state';
 
+/** What every command of the holder shows while it runs. */
+const inProgress = UserActorState.actionInProgress();
+
 /**
  * The account commands of the pages, run through the user repository. Each command emits
- * `actionInProgress`, then its success or failure. `getUser` shows the stored user at once (or
- * `actionInProgress` when none is stored), then the back end's user, which it also stores without
- * its PIN. The token of a sign-in or sign-up is stored by the page that receives it.
+ * `actionInProgress`, then its success or failure (see `command`); a sign-out also removes the
+ * stored user. `getUser` shows the stored user at once (or `actionInProgress` when none is
+ * stored), then the back end's user, which it also stores without its PIN. The token of a
+ * sign-in or sign-up is stored by the page that receives it.
  */
 export class UserActorBloc extends Bloc<UserActorEvent, UserActorState> {
   constructor(
@@ -22,36 +26,42 @@ export class UserActorBloc extends Bloc<UserActorEvent, UserActorState> {
 
     this.on('createUser', (event, emit) =>
       command(emit, () => this.userRepository.createUser(event.user), {
+        inProgress,
         success: (token) => UserActorState.createSuccess({ token }),
         failure: (failures) => UserActorState.createFailure({ failures }),
       }),
     );
     this.on('signIn', (event, emit) =>
       command(emit, () => this.userRepository.signIn(event.object), {
+        inProgress,
         success: (token) => UserActorState.signInSuccess({ token }),
         failure: (failures) => UserActorState.signInFailure({ failures }),
       }),
     );
     this.on('signOut', (_event, emit) =>
-      command(emit, () => this.userRepository.signOut(), {
+      command(emit, () => this.signOut(), {
+        inProgress,
         success: () => UserActorState.signOutSuccess(),
         failure: (failures) => UserActorState.signOutFailure({ failures }),
       }),
     );
     this.on('updateUser', (event, emit) =>
       command(emit, () => this.userRepository.updateUser(event.user), {
+        inProgress,
         success: (user) => UserActorState.updateUserSuccess({ user }),
         failure: (failures) => UserActorState.updateUserFailure({ failures }),
       }),
     );
     this.on('updatePin', (event, emit) =>
       command(emit, () => this.userRepository.updatePin(event.pin), {
+        inProgress,
         success: (user) => UserActorState.updatePinSuccess({ user }),
         failure: (failures) => UserActorState.updatePinFailure({ failures }),
       }),
     );
     this.on('forgetPin', (event, emit) =>
       command(emit, () => this.userRepository.forgetPin(event.forgetPin), {
+        inProgress,
         success: () => UserActorState.forgetPinSuccess(),
         failure: (failures) => UserActorState.forgetPinFailure({ failures }),
       }),
@@ -68,6 +78,16 @@ export class UserActorBloc extends Bloc<UserActorEvent, UserActorState> {
       this.storeLocally(stored, result.right);
       emit(UserActorState.getUserSuccess({ user: result.right }));
     });
+  }
+
+  /**
+   * Removes the stored user, then the token. The row goes first so that a sign-out never ends
+   * with the previous user's name, number and points left for the next account on the device:
+   * when the removal fails, the handler raises and the user stays signed in.
+   */
+  private async signOut(): Promise<ApiResult<Unit>> {
+    await this.userEntityDao.deleteAll();
+    return this.userRepository.signOut();
   }
 
   /**
@@ -96,14 +116,4 @@ export class UserActorBloc extends Bloc<UserActorEvent, UserActorState> {
 
 function noteUnsavedUser(error: unknown): void {
   console.log(`The user was not stored on the device: ${error instanceof Error ? error.name : typeof error}`);
-}
-
-async function command<T>(
-  emit: Emitter<UserActorState>,
-  call: () => Promise<ApiResult<T>>,
-  states: { success: (value: T) => UserActorState; failure: (failures: FailureEntity) => UserActorState },
-): Promise<void> {
-  emit(UserActorState.actionInProgress());
-  const result = await call();
-  emit(isLeft(result) ? states.failure(result.left) : states.success(result.right));
 }

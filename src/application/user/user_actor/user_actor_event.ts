@@ -8,13 +8,13 @@ import { defineUnion, fields, type UnionOf } from '../../../platform/tagged_unio
 /** The account commands of the pages. PINs show masked in the text form. */
 export const UserActorEvent = defineUnion('UserActorEvent', {
   /** Sign-up with the user's name, phone number and PIN. */
-  createUser: fields<{ user: UserEntity }>('user'),
-  signIn: fields<{ object: SignInObjectEntity }>('object'),
+  createUser: fields<{ user: UserEntity }>()(['user']),
+  signIn: fields<{ object: SignInObjectEntity }>()(['object']),
   signOut: fields(),
   /** The stored user first, then the back end's. */
   getUser: fields(),
-  updateUser: fields<{ user: UpdateUserEntity }>('user'),
-  updatePin: fields<{ pin: UpdatePinEntity }>('pin'),
-  forgetPin: fields<{ forgetPin: ForgetPinEntity }>('forgetPin'),
+  updateUser: fields<{ user: UpdateUserEntity }>()(['user']),
+  updatePin: fields<{ pin: UpdatePinEntity }>()(['pin']),
+  forgetPin: fields<{ forgetPin: ForgetPinEntity }>()(['forgetPin']),
 });
 export type UserActorEvent = UnionOf<typeof UserActorEvent>;

@@ -22,7 +22,7 @@ export const LastestItemEntityMoors = sqliteTable('lastest_item_entity_moors', {
 
 export type LastestItemEntityMoorFields = typeof LastestItemEntityMoors.$inferSelect;
 
-export const LastestItemEntityMoor = defineRow<LastestItemEntityMoorFields>('LastestItemEntityMoor', [
+export const LastestItemEntityMoor = defineRow<LastestItemEntityMoorFields>()('LastestItemEntityMoor', [
   'id',
   'kind',
   'item',

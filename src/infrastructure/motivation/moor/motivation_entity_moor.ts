@@ -14,7 +14,7 @@ export const MotivationEntityMoors = sqliteTable('motivation_entity_moors', {
 
 export type MotivationEntityMoorFields = typeof MotivationEntityMoors.$inferSelect;
 
-export const MotivationEntityMoor = defineRow<MotivationEntityMoorFields>('MotivationEntityMoor', [
+export const MotivationEntityMoor = defineRow<MotivationEntityMoorFields>()('MotivationEntityMoor', [
   'id',
   'description',
   'author',

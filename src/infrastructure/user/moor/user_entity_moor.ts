@@ -16,7 +16,7 @@ export const UserEntityMoors = sqliteTable('user_entity_moors', {
 export type UserEntityMoorFields = typeof UserEntityMoors.$inferSelect;
 
 /** A row of `user_entity_moors`; the PIN never shows in its text form. */
-export const UserEntityMoor = defineRow<UserEntityMoorFields>(
+export const UserEntityMoor = defineRow<UserEntityMoorFields>()(
   'UserEntityMoor',
   ['id', 'name', 'phoneNumber', 'pin', 'avatar', 'points'],
   { masked: ['pin'] },

@@ -1,8 +1,10 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { Config } from '../../utils/config';
 import { useCurrentThemeData } from '../current_theme';
+import { AppText } from './app_text';
 import { CountryFlag } from './country_flag';
+import { fieldInputStyle } from './field_input_style';
 import { searchPhoneCountries, type PhoneCountry } from './phone_countries';
 
 /** The test ids of a country picker: each page keeps its own. */
@@ -49,7 +51,7 @@ export function CountryPickerSheet({ visible, onPick, onClose, testIDs }: Countr
             placeholder={searchLabel}
             placeholderTextColor="#8C8C8C"
             autoCorrect={false}
-            style={[styles.search, { color: textColor }]}
+            style={[styles.search, fieldInputStyle, { color: textColor }]}
           />
           <FlatList
             data={countries}
@@ -68,10 +70,10 @@ export function CountryPickerSheet({ visible, onPick, onClose, testIDs }: Countr
                 style={styles.row}
               >
                 <CountryFlag isoCode={item.isoCode} />
-                <Text style={[styles.dialCode, { color: textColor }]}>{item.dialCode}</Text>
-                <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
+                <AppText style={[styles.dialCode, { color: textColor }]}>{item.dialCode}</AppText>
+                <AppText style={[styles.name, { color: textColor }]} numberOfLines={1}>
                   {item.name}
-                </Text>
+                </AppText>
               </Pressable>
             )}
           />

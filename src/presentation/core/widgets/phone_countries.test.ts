@@ -1,4 +1,4 @@
-import { flagEmojiOf, phoneCountryOf, reportPhoneNumber, searchPhoneCountries, type PhoneCountry } from './phone_countries';
+import { phoneCountryOf, reportPhoneNumber, searchPhoneCountries, type PhoneCountry } from './phone_countries';
 
 function country(code: string): PhoneCountry {
   const found = phoneCountryOf(code);
@@ -36,17 +36,5 @@ describe('the country search', () => {
     expect(searchPhoneCountries('+90').map((c) => c.isoCode)).toEqual(['TR']);
     expect(searchPhoneCountries('de').map((c) => c.isoCode)).toContain('DE');
     expect(searchPhoneCountries('  ')).toHaveLength(searchPhoneCountries('').length);
-  });
-});
-
-describe('the flag of a country', () => {
-  it.each<[string, string | null]>([
-    ['TR', '\u{1F1F9}\u{1F1F7}'],
-    ['us', '\u{1F1FA}\u{1F1F8}'],
-    ['GBR', null],
-    ['1A', null],
-    ['', null],
-  ])('of %j is %j', (isoCode, emoji) => {
-    expect(flagEmojiOf(isoCode)).toBe(emoji);
   });
 });

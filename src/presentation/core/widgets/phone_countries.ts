@@ -34,15 +34,6 @@ export function searchPhoneCountries(search: string): readonly PhoneCountry[] {
   );
 }
 
-const REGIONAL_INDICATOR_A = 0x1f1e6;
-
-/** A country's flag emoji: the regional-indicator letters of its two-letter code; null for any other code. */
-export function flagEmojiOf(isoCode: string): string | null {
-  if (!/^[A-Za-z]{2}$/.test(isoCode)) return null;
-  const letters = [...isoCode.toUpperCase()].map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 'A'.charCodeAt(0));
-  return String.fromCodePoint(...letters);
-}
-
 export interface PhoneNumberReport {
   /** International when valid, else the dial code and the kept characters. */
   readonly phoneNumber: string;

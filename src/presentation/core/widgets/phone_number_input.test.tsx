@@ -1,8 +1,11 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import DE from 'country-flag-icons/string/3x2/DE';
+import TR from 'country-flag-icons/string/3x2/TR';
 import * as Font from 'expo-font';
 import React from 'react';
 import { Image } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 import { loadTranslations } from '../../../platform/translations';
 import { Config } from '../../utils/config';
 import { PhoneNumberInput, type PhoneNumberInputTestIDs } from './phone_number_input';
@@ -21,17 +24,26 @@ beforeAll(async () => {
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
+/** The SVG text of the flag drawn inside an element, once loaded. */
+async function flagPictureIn(testID: string, isoCode: string): Promise<string> {
+  const flag = within(screen.getByTestId(testID)).getByLabelText(`flag ${isoCode}`);
+  await waitFor(() => expect(within(flag).UNSAFE_queryAllByType(SvgXml)).toHaveLength(1));
+  return within(screen.getByTestId(testID)).UNSAFE_getByType(SvgXml).props.xml as string;
+}
+
 describe('PhoneNumberInput', () => {
-  it("shows the countries' flags as emoji drawn on the phone, never as pictures", () => {
+  it("shows the countries' flags as the pictures bundled with the app, no image fetched", async () => {
     render(<PhoneNumberInput initialIsoCode="TR" label="phone_number_hint_text" onNumberChanged={() => undefined} testIDs={testIDs} />);
-    expect(screen.getByTestId('phone-country')).toHaveTextContent('\u{1F1F9}\u{1F1F7}+90', { exact: false });
+    expect(screen.getByTestId('phone-country')).toHaveTextContent('+90', { exact: false });
+    expect(await flagPictureIn('phone-country', 'TR')).toBe(TR);
     fireEvent.press(screen.getByTestId('phone-country'));
     fireEvent.changeText(screen.getByTestId('picker-search'), 'germany');
-    expect(screen.getByTestId('picker-option-DE')).toHaveTextContent('\u{1F1E9}\u{1F1EA}+49Germany');
+    expect(screen.getByTestId('picker-option-DE')).toHaveTextContent('+49Germany');
+    expect(await flagPictureIn('picker-option-DE', 'DE')).toBe(DE);
     expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
   });
 
-  it("keeps what the page's rule keeps of the text and reports the number on each change of it or of the country", () => {
+  it("keeps what the page's rule keeps of the text and reports the number on each change of it or of the country", async () => {
     const reported: string[] = [];
     render(
       <PhoneNumberInput
@@ -51,5 +63,7 @@ describe('PhoneNumberInput', () => {
     expect(console.log).toHaveBeenNthCalledWith(1, 'true');
     expect(console.log).toHaveBeenNthCalledWith(2, 'false');
     expect(screen.queryByTestId('picker')).toBeNull();
+    // The flags of the countries shown come in as the page stays.
+    await act(async () => undefined);
   });
 });

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -12,8 +11,10 @@ import {
 } from 'react-native';
 import { Config } from '../../utils/config';
 import { useCurrentThemeData } from '../current_theme';
+import { AppText } from './app_text';
 import { CountryFlag } from './country_flag';
 import { CountryPickerSheet, type CountryPickerTestIDs } from './country_picker_sheet';
+import { fieldInputStyle } from './field_input_style';
 import { phoneCountries, phoneCountryOf, reportPhoneNumber, type PhoneCountry } from './phone_countries';
 
 /** The test ids of a phone input: each page keeps its own. */
@@ -95,12 +96,12 @@ export function PhoneNumberInput({
         testID={testIDs.country}
       >
         <CountryFlag isoCode={country.isoCode} />
-        <Text style={[styles.dialCode, { color: textColor }]}>{country.dialCode}</Text>
+        <AppText style={[styles.dialCode, { color: textColor }]}>{country.dialCode}</AppText>
         <FontAwesome5 name="caret-down" solid size={13} color={textColor} />
       </Pressable>
       <View style={[styles.field, fieldStyle]}>
         {labelPosition === 'above' && (
-          <Text style={[styles.label, { color: theme.textTheme.bodyText1.color }]}>{shownLabel}</Text>
+          <AppText style={[styles.label, { color: theme.textTheme.bodyText1.color }]}>{shownLabel}</AppText>
         )}
         <TextInput
           accessibilityLabel={shownLabel}
@@ -115,7 +116,7 @@ export function PhoneNumberInput({
             setText(kept);
             report(kept, country);
           }}
-          style={[styles.input, { color: textColor }]}
+          style={[styles.input, fieldInputStyle, { color: textColor }]}
           testID={testIDs.field}
         />
       </View>

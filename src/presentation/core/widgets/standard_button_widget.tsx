@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from './app_text';
 import { Config } from '../../utils/config';
 import { useCurrentThemeData } from '../current_theme';
 import { VelColors } from '../vel_colors';
@@ -26,7 +27,7 @@ export function StandardButtonWidget({ text, onTap, widthFactor }: StandardButto
         style={[styles.box, { width: width * widthFactor }]}
         testID="standard-button"
       >
-        <Text style={[theme.primaryTextTheme.bodyText1, styles.label]}>{label}</Text>
+        <AppText style={[theme.primaryTextTheme.bodyText1, styles.label]}>{label}</AppText>
       </Pressable>
     </View>
   );

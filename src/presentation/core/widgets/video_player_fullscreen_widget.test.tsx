@@ -2,19 +2,20 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FakeVideoPlayerController, FakeVideoPlayers } from '../../../../test/support/fake_video_player';
+import { ServiceLocator } from '../../../platform/service_locator';
+import { VideoPlayerPlatform } from '../../../platform/video_player';
 import { BasicOverlayWidget } from './basic_overlay_widget';
 import { VideoPlayerFullscreenWidget } from './video_player_fullscreen_widget';
 
-let players: FakeVideoPlayers;
+let locator: ServiceLocator;
 
 // Icons render their glyph once their font is loaded.
 beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
-  players = FakeVideoPlayers.install();
+  locator = new ServiceLocator();
+  locator.registerSingleton(VideoPlayerPlatform, new FakeVideoPlayers());
 });
-
-afterEach(() => players.restore());
 
 function readyVideo(): FakeVideoPlayerController {
   const controller = new FakeVideoPlayerController('https://cdn.example/a.mp4');
@@ -24,14 +25,14 @@ function readyVideo(): FakeVideoPlayerController {
 
 describe('VideoPlayerFullscreenWidget', () => {
   it('shows a spinner without an initialised controller', () => {
-    const view = render(<VideoPlayerFullscreenWidget controller={null} />);
+    const view = render(<VideoPlayerFullscreenWidget controller={null} locator={locator} />);
     expect(screen.getByTestId('video-fullscreen-loading')).toBeTruthy();
-    view.rerender(<VideoPlayerFullscreenWidget controller={new FakeVideoPlayerController('x')} />);
+    view.rerender(<VideoPlayerFullscreenWidget controller={new FakeVideoPlayerController('x')} locator={locator} />);
     expect(screen.getByTestId('video-fullscreen-loading')).toBeTruthy();
   });
 
   it('fills its space with the picture, cropped, under the tap-to-play overlay', () => {
-    render(<VideoPlayerFullscreenWidget controller={readyVideo()} />);
+    render(<VideoPlayerFullscreenWidget controller={readyVideo()} locator={locator} />);
     expect(screen.getByTestId('video-surface')).toHaveAccessibleName('https://cdn.example/a.mp4 (cover)');
     expect(screen.getByTestId('basic-overlay')).toBeTruthy();
   });

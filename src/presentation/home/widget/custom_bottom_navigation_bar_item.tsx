@@ -1,6 +1,7 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../core/widgets/app_text';
 import { BarImage } from './bar_images';
 
 const GREEN = '#23CA85';
@@ -49,7 +50,7 @@ export function CustomBottomNavigationBarItem(props: CustomBottomNavigationBarIt
           <FontAwesome5 name={icon.name} solid={icon.solid} size={24} color={color} />
         )}
       </View>
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <AppText style={[styles.label, { color }]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { AppText } from '../../core/widgets/app_text';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { SignUpPageArguments } from '../../routes/route_arguments';
-import { LogoIcon } from '../../splash/widgets/logo_icon';
+import { LogoIcon } from '../../core/widgets/logo_icon';
 import { Config } from '../../utils/config';
-import { BackgroundPicture } from './background_picture';
+import { BackgroundPicture } from '../../core/widgets/background_picture';
 
 // The footer key holds the invisible variation selector U+FE0F between "London" and "_text".
 const MADE_WITH_LOVE_KEY = 'made_with_love_in_London\u{FE0F}_text';
@@ -79,9 +80,9 @@ function FittedLogo(): React.JSX.Element {
 /** One line that shrinks to fit its band's width. */
 function FittedLine({ text, style }: { readonly text: string; readonly style: object }): React.JSX.Element {
   return (
-    <Text style={[styles.line, style]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3}>
+    <AppText style={[styles.line, style]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -104,9 +105,9 @@ function WelcomeButton({ label, color, textColor, width, onTap, testID }: Welcom
       style={[styles.button, { width, backgroundColor: color }]}
       testID={testID}
     >
-      <Text style={[styles.buttonLabel, { color: textColor }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+      <AppText style={[styles.buttonLabel, { color: textColor }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { BackgroundPicture } from '../../home/widget/background_picture';
+import { BackgroundPicture } from '../../core/widgets/background_picture';
 
 export interface AccountFormSheetProps {
   /** The view at the top left corner (the back arrow). */

@@ -1,16 +1,17 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
 import { UserActorEvent } from '../../../application/user/user_actor/user_actor_event';
 import { UpdateUserEntity } from '../../../domain/user/update_user_entity';
 import type { UserEntity } from '../../../domain/user/user_entity';
 import { useBloc } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { AccountTextField } from '../../core/widgets/account_text_field';
+import { AppText } from '../../core/widgets/app_text';
+import { nameValidator } from '../../core/widgets/form_validators';
+import { PillButton } from '../../core/widgets/pill_button';
 import { useAppNavigator } from '../../routes/app_navigator';
-import { AccountTextField } from '../../sign_in/widgets/account_text_field';
-import { nameValidator } from '../../sign_in/widgets/form_validators';
-import { PillButton } from '../../sign_in/widgets/pill_button';
 import { useTextEditingController } from '../../sign_up/widgets/text_editing_controller_with_cursor_position';
 import { Config } from '../../utils/config';
 import { AccountFormSheet } from './account_form_sheet';
@@ -47,13 +48,18 @@ export interface ChangeNameWidgetProps {
   readonly buttonText: string;
   /** The user whose name changes (its name is the field's hint, its number goes with the change). */
   readonly user?: UserEntity;
+  /**
+   * Called as the form sends its request, so that the page's progress view comes on even when the
+   * holder's progress state cannot be emitted again (a previous request ended without an answer).
+   */
+  readonly onSend?: () => void;
 }
 
 /**
  * The change-of-name form. It keeps the trimmed text of the field as the new name and sends it
  * with the user's number to the page's `UserActorBloc`; the field's check only informs.
  */
-export function ChangeNameWidget({ title, buttonText, user }: ChangeNameWidgetProps): React.JSX.Element {
+export function ChangeNameWidget({ title, buttonText, user, onSend }: ChangeNameWidgetProps): React.JSX.Element {
   const theme = useCurrentThemeData();
   const bloc = useBloc(UserActorBloc);
   // Holds the trimmed name; the field keeps showing what was typed.
@@ -63,16 +69,17 @@ export function ChangeNameWidget({ title, buttonText, user }: ChangeNameWidgetPr
   const [touched, setTouched] = useState(false);
 
   const save = (): void => {
+    onSend?.();
     bloc.add(UserActorEvent.updateUser({ user: UpdateUserEntity({ name: newName, phoneNumber: user?.phoneNumber }) }));
   };
 
   const textColor = theme.textTheme.bodyText2.color;
   return (
     <AccountFormSheet corner={<ProfileBackArrowWidget />} heightDivisor={2.5} scrolls={false} testID="change-name-sheet">
-      <Text accessibilityRole="header" style={[formStyles.title, { color: textColor }]}>
+      <AppText accessibilityRole="header" style={[formStyles.title, { color: textColor }]}>
         {Config.getString(title)}
-      </Text>
-      <Text style={[formStyles.label, { color: textColor }]}>{Config.getString('type_your_name_text')}</Text>
+      </AppText>
+      <AppText style={[formStyles.label, { color: textColor }]}>{Config.getString('type_your_name_text')}</AppText>
       <AccountTextField
         label={user?.name ?? ''}
         plainLabel

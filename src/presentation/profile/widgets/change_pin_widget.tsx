@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { Text } from 'react-native';
 import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
 import { UserActorEvent } from '../../../application/user/user_actor/user_actor_event';
 import { UpdatePinEntity } from '../../../domain/user/update_pin_entity';
 import { useBloc } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AccountTextField } from '../../sign_in/widgets/account_text_field';
-import { confirmPinValidator, pinValidator } from '../../sign_in/widgets/form_validators';
-import { PillButton } from '../../sign_in/widgets/pill_button';
+import { AccountTextField } from '../../core/widgets/account_text_field';
+import { AppText } from '../../core/widgets/app_text';
+import { confirmPinValidator, newPinRefusal, pinValidator } from '../../core/widgets/form_validators';
+import { PillButton } from '../../core/widgets/pill_button';
 import {
   useTextEditingController,
   type TextEditingControllerWithCursorPosition,
@@ -21,6 +21,11 @@ export interface ChangePinWidgetProps {
   readonly title: string;
   /** The translation key of the save button. */
   readonly buttonText: string;
+  /**
+   * Called as the form sends its request, so that the page's progress view comes on even when the
+   * holder's progress state cannot be emitted again (a previous request ended without an answer).
+   */
+  readonly onSend?: () => void;
 }
 
 interface PinFieldProps {
@@ -40,7 +45,7 @@ function PinField({ label, hint, holder, validate, onChanged, testID }: PinField
   return (
     <>
       {label !== undefined && (
-        <Text style={[formStyles.label, { color: theme.textTheme.bodyText2.color }]}>{Config.getString(label)}</Text>
+        <AppText style={[formStyles.label, { color: theme.textTheme.bodyText2.color }]}>{Config.getString(label)}</AppText>
       )}
       <AccountTextField
         label={hint}
@@ -60,11 +65,11 @@ function PinField({ label, hint, holder, validate, onChanged, testID }: PinField
 }
 
 /**
- * The change-of-PIN form: the old PIN, the new one and the new one again. A new PIN that matches
- * its retyped copy is sent to the page's `UserActorBloc`; otherwise nothing is sent and the error
- * bar says so. The length checks only inform.
+ * The change-of-PIN form: the old PIN, the new one and the new one again. A new PIN that holds
+ * something and matches its retyped copy is sent to the page's `UserActorBloc`; otherwise nothing
+ * is sent and the error bar says why (`newPinRefusal`). The length checks only inform.
  */
-export function ChangePinWidget({ title, buttonText }: ChangePinWidgetProps): React.JSX.Element {
+export function ChangePinWidget({ title, buttonText, onSend }: ChangePinWidgetProps): React.JSX.Element {
   const theme = useCurrentThemeData();
   const bloc = useBloc(UserActorBloc);
   const oldPin = useTextEditingController();
@@ -75,18 +80,20 @@ export function ChangePinWidget({ title, buttonText }: ChangePinWidgetProps): Re
   const changed = (): void => setRevision((revision) => revision + 1);
 
   const save = (): void => {
-    if (newPin.text !== retypedPin.text) {
-      Config.showErrorMessageInFlushBar('confirm_pin_dont_much_text');
+    const refusal = newPinRefusal(newPin.text, retypedPin.text);
+    if (refusal !== null) {
+      Config.showErrorMessageInFlushBar(refusal);
       return;
     }
+    onSend?.();
     bloc.add(UserActorEvent.updatePin({ pin: UpdatePinEntity({ newPin: newPin.text, oldPin: oldPin.text }) }));
   };
 
   return (
     <AccountFormSheet corner={<ProfileBackArrowWidget />} heightDivisor={1.8} scrolls testID="change-pin-sheet">
-      <Text accessibilityRole="header" style={[formStyles.title, { color: theme.textTheme.bodyText2.color }]}>
+      <AppText accessibilityRole="header" style={[formStyles.title, { color: theme.textTheme.bodyText2.color }]}>
         {Config.getString(title)}
-      </Text>
+      </AppText>
       <PinField
         label="type_your_pin_text"
         hint="old_pin_text"

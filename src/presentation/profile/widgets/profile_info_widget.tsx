@@ -1,6 +1,6 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { ImageActorBloc } from '../../../application/image/image_actor/image_actor_bloc';
 import { ImageActorEvent } from '../../../application/image/image_actor/image_actor_event';
 import type { ImageActorState } from '../../../application/image/image_actor/image_actor_state';
@@ -9,6 +9,7 @@ import type { UserEntity } from '../../../domain/user/user_entity';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { useHolderErrors } from '../../core/holder_errors';
+import { AppText } from '../../core/widgets/app_text';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { ChangeNamePageArguments, ChangePinPageArguments, SignUpPageArguments } from '../../routes/route_arguments';
 import { Config } from '../../utils/config';
@@ -64,7 +65,7 @@ export function ProfileInfoWidget({ user }: { readonly user: UserEntity }): Reac
         style={styles.chip}
         testID="profile-edit-avatar"
       >
-        <Text style={styles.chipText}>{Config.getString('edit_text')}</Text>
+        <AppText style={styles.chipText}>{Config.getString('edit_text')}</AppText>
       </Pressable>
       <ProfileListItem
         label="name_text"

@@ -1,8 +1,9 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AccountTextField } from '../../sign_in/widgets/account_text_field';
+import { AccountTextField } from '../../core/widgets/account_text_field';
+import { AppText } from '../../core/widgets/app_text';
 import { Config } from '../../utils/config';
 
 export interface ProfileListItemProps {
@@ -25,7 +26,7 @@ export function ProfileListItem({ label, value, masked, onTap, testID }: Profile
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.line}>
-        <Text style={[styles.label, { color: theme.textTheme.bodyText2.color }]}>{labelText}</Text>
+        <AppText style={[styles.label, { color: theme.textTheme.bodyText2.color }]}>{labelText}</AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Edit ${labelText}`}

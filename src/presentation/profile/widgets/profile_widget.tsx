@@ -1,13 +1,14 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
 import { UserActorEvent } from '../../../application/user/user_actor/user_actor_event';
 import { UserEntity } from '../../../domain/user/user_entity';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { useHolderErrors } from '../../core/holder_errors';
+import { usePageRequest } from '../../core/page_request';
+import { AppText } from '../../core/widgets/app_text';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { Config } from '../../utils/config';
 import { ProfileInfoWidget } from './profile_info_widget';
@@ -26,11 +27,11 @@ export function ProfileWidget(): React.JSX.Element {
   const bloc = useBloc(UserActorBloc);
   const state = useBlocState(bloc);
   const [lastUser, setLastUser] = useState(BLANK_USER);
-  // Set when the load ended without an answer: the card of the last user shows in place of the spinner.
-  const [unanswered, setUnanswered] = useState(false);
-  useHolderErrors(bloc, () => setUnanswered(true));
-  useBlocListener(bloc, (next) => {
-    if (next.tag === 'getUserSuccess') setLastUser(next.user);
+  // When the load ended without an answer, the card of the last user shows in place of the spinner.
+  const { unanswered } = usePageRequest(bloc, {
+    onState: (next) => {
+      if (next.tag === 'getUserSuccess') setLastUser(next.user);
+    },
   });
   useEffect(() => {
     bloc.add(UserActorEvent.getUser());
@@ -66,9 +67,9 @@ export function ProfileWidget(): React.JSX.Element {
           {/* The left chevron, U+F053. */}
           <FontAwesome5 name="chevron-left" solid size={18} color={theme.accentColor} />
         </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>
+        <AppText accessibilityRole="header" style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>
           {Config.getString('profile_text')}
-        </Text>
+        </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.content}>{userPart}</ScrollView>
     </SafeAreaView>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../core/widgets/app_text';
 import { Config } from '../../utils/config';
 
 /** The upload button laid over a picked picture: a dark veil that is tappable anywhere. */
@@ -14,7 +15,7 @@ export function UploadButtonOverlay({ onTap }: { readonly onTap: () => void }): 
       testID="profile-upload-button"
     >
       <View style={styles.chip}>
-        <Text style={styles.label}>{label}</Text>
+        <AppText style={styles.label}>{label}</AppText>
       </View>
     </Pressable>
   );

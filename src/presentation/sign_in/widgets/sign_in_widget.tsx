@@ -1,14 +1,19 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
 import { UserActorEvent } from '../../../application/user/user_actor/user_actor_event';
 import { SignInObjectEntity } from '../../../domain/user/singIn_object_entity';
 import { useBloc } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { VelColors } from '../../core/vel_colors';
+import { AccountTextField } from '../../core/widgets/account_text_field';
+import { AppText } from '../../core/widgets/app_text';
+import { BackgroundPicture } from '../../core/widgets/background_picture';
+import { fieldBoxHeight, pinValidator } from '../../core/widgets/form_validators';
 import { PhoneNumberInput, type PhoneNumberInputTestIDs } from '../../core/widgets/phone_number_input';
-import { BackgroundPicture } from '../../home/widget/background_picture';
+import { PillButton } from '../../core/widgets/pill_button';
+import { ShrinkToFitText } from '../../core/widgets/shrink_to_fit_text';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { SignUpPageArguments } from '../../routes/route_arguments';
 import {
@@ -16,9 +21,6 @@ import {
   useTextInputBinding,
 } from '../../sign_up/widgets/text_editing_controller_with_cursor_position';
 import { Config } from '../../utils/config';
-import { AccountTextField } from './account_text_field';
-import { fieldBoxHeight, pinValidator } from './form_validators';
-import { PillButton } from './pill_button';
 
 /** The country the number field starts with. */
 export const SIGN_IN_START_COUNTRY = 'TR';
@@ -47,7 +49,15 @@ const PHONE_TEST_IDS: PhoneNumberInputTestIDs = Object.freeze({
  * forgotten-PIN link, the sign-in button and the way back. It sends the sign-in to the page's
  * `UserActorBloc` once both the number and the PIN hold something.
  */
-export function SignInWidget(): React.JSX.Element {
+export interface SignInWidgetProps {
+  /**
+   * Called as the form sends its request, so that the page's progress view comes on even when the
+   * holder's progress state cannot be emitted again (a previous request ended without an answer).
+   */
+  readonly onSend?: () => void;
+}
+
+export function SignInWidget({ onSend }: SignInWidgetProps = {}): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const theme = useCurrentThemeData();
   const bloc = useBloc(UserActorBloc);
@@ -66,6 +76,7 @@ export function SignInWidget(): React.JSX.Element {
   const signIn = (): void => {
     if (phoneNumber === '') return;
     if (pin.text === '') return;
+    onSend?.();
     bloc.add(UserActorEvent.signIn({ object: SignInObjectEntity({ phoneNumber, pin: pin.text }) }));
   };
 
@@ -78,15 +89,9 @@ export function SignInWidget(): React.JSX.Element {
         testID="sign-in-sheet"
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { color: textColor }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.5}
-          >
+          <ShrinkToFitText accessibilityRole="header" style={[styles.title, { color: textColor }]} minimumFontSize={12}>
             {Config.getString('sign_in_with_mobile_text')}
-          </Text>
+          </ShrinkToFitText>
           <PhoneNumberInput
             initialIsoCode={SIGN_IN_START_COUNTRY}
             label="phone_number_hint_text"
@@ -130,13 +135,13 @@ export function SignInWidget(): React.JSX.Element {
             style={styles.link}
             testID="sign-in-forget-pin"
           >
-            <Text style={[styles.forget, { color: textColor }]}>{Config.getString('forget_your_pin_text')}</Text>
+            <AppText style={[styles.forget, { color: textColor }]}>{Config.getString('forget_your_pin_text')}</AppText>
           </Pressable>
           <PillButton text="sign_in_text" upperCase onTap={signIn} testID="sign-in-button" />
           <Pressable accessibilityRole="button" onPress={() => navigator.pop()} style={styles.link} testID="sign-in-back">
-            <Text style={[styles.back, { color: textColor }]} numberOfLines={1} adjustsFontSizeToFit>
+            <AppText style={[styles.back, { color: textColor }]} numberOfLines={1} adjustsFontSizeToFit>
               {Config.getString('back_text')}
-            </Text>
+            </AppText>
           </Pressable>
         </ScrollView>
       </View>

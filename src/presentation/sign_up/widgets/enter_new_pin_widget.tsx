@@ -1,6 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { AppText } from '../../core/widgets/app_text';
 import { Config } from '../../utils/config';
 import { EntranceAnimation } from './entrance_animation';
 import { PinPairFields } from './pin_pair_fields';
@@ -17,14 +18,14 @@ export function EnterNewPinWidget({ updatePin, updateConfirmPin }: EnterNewPinWi
   return (
     <EntranceAnimation style={styles.fill} testID="sign-up-step-enterNewPin">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text
+        <AppText
           style={[styles.title, { color: theme.textTheme.bodyText2.color }]}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={12 / 20}
         >
           {Config.getString('create_a_new_pin_for_your_account_text')}
-        </Text>
+        </AppText>
         <PinPairFields
           updatePin={updatePin}
           updateConfirmPin={updateConfirmPin}

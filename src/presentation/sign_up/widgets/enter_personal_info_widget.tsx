@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { AppText } from '../../core/widgets/app_text';
 import { Config } from '../../utils/config';
 import { EntranceAnimation } from './entrance_animation';
 import { PinPairFields, type PinPairFocus } from './pin_pair_fields';
@@ -33,14 +34,14 @@ export function EnterPersonalInfoWidget({
   return (
     <EntranceAnimation style={styles.fill} testID="sign-up-step-enterInfo">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text
+        <AppText
           style={[styles.title, { fontSize: titleSize, color: theme.textTheme.bodyText2.color }]}
           numberOfLines={2}
           adjustsFontSizeToFit
           minimumFontScale={12 / titleSize}
         >
           {Config.getString('create_your_account_to_be_healthy_and_happy_text')}
-        </Text>
+        </AppText>
         <SignUpTextField
           testID="sign-up-name"
           label="type_your_name_text"

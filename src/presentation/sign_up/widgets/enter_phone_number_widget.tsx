@@ -1,6 +1,7 @@
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { AppText } from '../../core/widgets/app_text';
 import { PhoneNumberInput, type PhoneNumberInputTestIDs } from '../../core/widgets/phone_number_input';
 import { Config } from '../../utils/config';
 import { EntranceAnimation } from './entrance_animation';
@@ -43,9 +44,9 @@ export function EnterPhoneNumberWidget({ status, updatePhone }: EnterPhoneNumber
   return (
     <EntranceAnimation style={styles.fill} testID="sign-up-step-enterMobile">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>
+        <AppText style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>
           {Config.getString(phoneStepTitleKey(status))}
-        </Text>
+        </AppText>
         <PhoneNumberInput
           initialIsoCode={START_COUNTRY_CODE}
           label="phone_number_hint_text"

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { AppText } from '../../core/widgets/app_text';
 import { Config } from '../../utils/config';
 
 /** The wizard's green continue button, half the screen wide, labelled "continue_text" in upper case. */
@@ -14,7 +15,7 @@ export function SignUpContinueButton({ onPress }: { readonly onPress: () => void
       style={({ pressed }) => [styles.button, { width: width / 2, opacity: pressed ? 0.85 : 1 }]}
       testID="sign-up-continue"
     >
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
     </Pressable>
   );
 }

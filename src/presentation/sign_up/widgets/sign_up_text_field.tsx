@@ -1,7 +1,9 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import React, { forwardRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { AppText } from '../../core/widgets/app_text';
+import { fieldInputStyle } from '../../core/widgets/field_input_style';
 import { Config } from '../../utils/config';
 import {
   useTextEditingController,
@@ -37,10 +39,10 @@ export const SignUpTextField = forwardRef<TextInput, SignUpTextFieldProps>(funct
   const textColor = theme.textTheme.bodyText2.color;
   return (
     <View style={styles.block}>
-      {caption !== undefined && <Text style={[styles.caption, { color: textColor }]}>{Config.getString(caption)}</Text>}
+      {caption !== undefined && <AppText style={[styles.caption, { color: textColor }]}>{Config.getString(caption)}</AppText>}
       <View style={[styles.frame, { borderColor: error === null ? theme.textTheme.headline6.color : '#F44336' }]}>
         <View style={styles.column}>
-          <Text style={[styles.label, { color: theme.textTheme.bodyText1.color }]}>{Config.getString(label)}</Text>
+          <AppText style={[styles.label, { color: theme.textTheme.bodyText1.color }]}>{Config.getString(label)}</AppText>
           <TextInput
             ref={ref}
             testID={testID}
@@ -56,7 +58,7 @@ export const SignUpTextField = forwardRef<TextInput, SignUpTextFieldProps>(funct
             autoCorrect={false}
             spellCheck={false}
             autoCapitalize="none"
-            style={[styles.input, { color: textColor }]}
+            style={[styles.input, fieldInputStyle, { color: textColor }]}
           />
         </View>
         {onToggleHidden !== undefined && (
@@ -73,9 +75,9 @@ export const SignUpTextField = forwardRef<TextInput, SignUpTextFieldProps>(funct
         )}
       </View>
       {error !== null && (
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <AppText style={styles.error} testID={`${testID}-error`}>
           {Config.getString(error)}
-        </Text>
+        </AppText>
       )}
     </View>
   );

@@ -9,14 +9,15 @@ import type { UserActorState } from '../../../application/user/user_actor/user_a
 import { ForgetPinEntity } from '../../../domain/user/forget_pin_entity';
 import { UpdateUserEntity } from '../../../domain/user/update_user_entity';
 import { UserEntity } from '../../../domain/user/user_entity';
-import { useBloc, useBlocListener } from '../../../platform/bloc_react';
+import { useBloc } from '../../../platform/bloc_react';
 import type { PreferencesStore } from '../../../platform/preferences_store';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { useHolderErrors } from '../../core/holder_errors';
+import { usePageRequest, type StateReaction } from '../../core/page_request';
 import { ProgressOverlay } from '../../core/progress_overley';
 import { messageOrServerError, showFirstFailureMessage, showFirstFailureMessageAsSent } from '../../core/request_messages';
 import { completeSignIn } from '../../core/sign_in_completion';
 import { useVerificationIdGS } from '../../core/verification_id_helper';
+import { newPinRefusal } from '../../core/widgets/form_validators';
 import { VerifyMobileDialog } from '../../dialogs/verify_mobile_dialog';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { Config } from '../../utils/config';
@@ -24,8 +25,8 @@ import { CountdownController } from './countdown_controller';
 import { EnterNewPinWidget } from './enter_new_pin_widget';
 import { EnterPersonalInfoWidget } from './enter_personal_info_widget';
 import { EnterPhoneNumberWidget } from './enter_phone_number_widget';
-import { fragmentAfterProvenNumber, SignUpFragment, SignUpStatus } from './sign_up_fragments';
 import { SignUpContinueButton } from './sign_up_continue_button';
+import { fragmentAfterProvenNumber, SignUpFragment, SignUpStatus } from './sign_up_fragments';
 import { StepDotsWidget } from './step_dots_widget';
 import { useTextEditingController } from './text_editing_controller_with_cursor_position';
 import { VerifyPhoneNumberWidget } from './verify_phone_number_widget';
@@ -63,7 +64,6 @@ export function SignUpWidget({ status, name, preferences, deviceTokens }: SignUp
   const verification = useVerificationIdGS();
 
   const [phoneNumber, setPhoneNumber] = useState('');
-  const [loading, setLoading] = useState(false);
   const [fragment, setFragment] = useState<string>(SignUpFragment.enterMobile);
   const [code, setCode] = useState('');
   const [countdownController] = useState(() => new CountdownController());
@@ -84,90 +84,76 @@ export function SignUpWidget({ status, name, preferences, deviceTokens }: SignUp
   const updatePin = useCallback((text: string) => void (pinHolder.text = text), [pinHolder]);
   const updateConfirmPin = useCallback((text: string) => void (confirmPinHolder.text = text), [confirmPinHolder]);
 
-  const finishSignUp = (answer: string) => {
-    setLoading(false);
-    void completeSignIn(answer, { preferences, deviceTokens, navigator });
-  };
+  const finishSignUp = (answer: string) => void completeSignIn(answer, { preferences, deviceTokens, navigator });
 
-  const onPhoneAuthState = (state: PhoneAuthActorState) =>
+  const onPhoneAuthState = (state: PhoneAuthActorState, reaction: StateReaction) =>
     state.maybeMap(
       {
-        actionInProgress: () => setLoading(true),
         codeSentState: ({ vrificationId }) => {
           verification.verificationId = vrificationId;
-          setLoading(false);
           setFragment(SignUpFragment.enterCode);
         },
         codeResentState: ({ vrificationId }) => {
           verification.verificationId = vrificationId;
           countdownController.restart();
-          setLoading(false);
         },
-        verificationFailedState: ({ e }) => {
-          setLoading(false);
-          Config.showErrorMessageInFlushBar(messageOrServerError(e.message));
-        },
+        verificationFailedState: ({ e }) => Config.showErrorMessageInFlushBar(messageOrServerError(e.message)),
         signInSuccess: () => {
           if (status === SignUpStatus.updateNumber) {
             // The overlay stays on until the change is answered.
+            reaction.keepLoading();
             const change = UpdateUserEntity({ name, phoneNumber: reported.current.phoneNumber });
             user.add(UserActorEvent.updateUser({ user: change }));
             return;
           }
-          setLoading(false);
           const next = fragmentAfterProvenNumber(status);
           if (next !== undefined) setFragment(next);
         },
-        signInFailure: ({ failure }) => {
-          setLoading(false);
+        signInFailure: ({ failure }) =>
           Config.showErrorMessageInFlushBar(
             failure.map({
               serverError: ({ message }) => messageOrServerError(message),
               phoneAlreadyExist: () => 'phone_already_in_use_text',
             }),
-          );
-        },
+          ),
       },
       () => undefined,
     );
-  useBlocListener(phoneAuth, onPhoneAuthState);
+  // One progress view for both holders; a holder that raises instead of answering ends the wait.
+  const request = usePageRequest(phoneAuth, { onState: onPhoneAuthState });
 
-  const onUserState = (state: UserActorState) =>
+  const onUserState = (state: UserActorState, reaction: StateReaction) =>
     state.maybeMap(
       {
         createSuccess: ({ token }) => finishSignUp(token),
-        createFailure: ({ failures }) => {
-          setLoading(false);
-          // The back end's message as it was sent.
-          showFirstFailureMessageAsSent(failures, CREATE_FAILURE_BAR_MS);
-        },
+        // The back end's message as it was sent.
+        createFailure: ({ failures }) => showFirstFailureMessageAsSent(failures, CREATE_FAILURE_BAR_MS),
         forgetPinSuccess: () => {
-          Config.showSuccessMessageInFlushBar('new_pin_created_succeffully_text');
+          // The overlay stays on while the sign-in page takes this one's place.
+          reaction.keepLoading();
+          Config.showSuccessMessageInFlushBar('new_pin_created_succeffully_text', { forNextPage: true });
           void navigator.replace('/sign-in-page');
         },
-        forgetPinFailure: ({ failures }) => {
-          setLoading(false);
-          showFirstFailureMessage(failures);
-        },
+        forgetPinFailure: ({ failures }) => showFirstFailureMessage(failures),
         updateUserSuccess: () => {
-          setLoading(false);
+          // The overlay stays on through the sign-out.
+          reaction.keepLoading();
           user.add(UserActorEvent.signOut());
         },
-        updateUserFailure: ({ failures }) => {
-          setLoading(false);
-          showFirstFailureMessage(failures);
-        },
+        updateUserFailure: ({ failures }) => showFirstFailureMessage(failures),
         signOutSuccess: () => void navigator.replace('/sign-in-page'),
         signOutFailure: () => void navigator.replace('/sign-in-page'),
       },
       () => undefined,
     );
-  useBlocListener(user, onUserState);
+  usePageRequest(user, { onState: onUserState, sharing: request });
 
-  // A holder that raised an error instead of answering: stop waiting (the hook says so).
-  const raised = () => setLoading(false);
-  useHolderErrors(phoneAuth, raised);
-  useHolderErrors(user, raised);
+  /** Whether the new PIN may not be sent (see `newPinRefusal`); the error bar then says why. */
+  const refusesNewPin = (): boolean => {
+    const refusal = newPinRefusal(pinHolder.text, confirmPinHolder.text);
+    if (refusal !== null) Config.showErrorMessageInFlushBar(refusal);
+    return refusal !== null;
+  };
 
   const onContinue = () => {
     switch (fragment) {
@@ -179,7 +165,8 @@ export function SignUpWidget({ status, name, preferences, deviceTokens }: SignUp
         return;
       case SignUpFragment.enterInfo:
         if (confirmPinHolder.text !== '' && pinHolder.text !== '' && nameHolder.text !== '') {
-          setLoading(true);
+          if (refusesNewPin()) return;
+          request.start();
           user.add(
             UserActorEvent.createUser({
               user: UserEntity({ name: nameHolder.text, phoneNumber, pin: pinHolder.text }),
@@ -189,7 +176,8 @@ export function SignUpWidget({ status, name, preferences, deviceTokens }: SignUp
         return;
       case SignUpFragment.enterNewPin:
         if (confirmPinHolder.text !== '' && pinHolder.text !== '') {
-          setLoading(true);
+          if (refusesNewPin()) return;
+          request.start();
           user.add(UserActorEvent.forgetPin({ forgetPin: ForgetPinEntity({ phoneNumber, pin: pinHolder.text }) }));
         }
         return;
@@ -229,7 +217,7 @@ export function SignUpWidget({ status, name, preferences, deviceTokens }: SignUp
           <SignUpContinueButton onPress={onContinue} />
         </View>
       </View>
-      <ProgressOverlay isLoading={loading} />
+      <ProgressOverlay isLoading={request.isLoading} />
       <VerifyMobileDialog
         visible={confirming}
         phoneNumber={phoneNumber}

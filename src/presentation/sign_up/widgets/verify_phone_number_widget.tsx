@@ -1,11 +1,13 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 import { PhoneAuthActorBloc } from '../../../application/phone_auth/phone_auth_actor/phone_auth_actor_bloc';
 import { PhoneAuthActorEvent } from '../../../application/phone_auth/phone_auth_actor/phone_auth_actor_event';
 import { useBloc } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { AppText } from '../../core/widgets/app_text';
+import { fieldInputStyle } from '../../core/widgets/field_input_style';
 import { Config } from '../../utils/config';
 import type { CountdownController } from './countdown_controller';
 import { EntranceAnimation } from './entrance_animation';
@@ -75,18 +77,18 @@ export function VerifyPhoneNumberWidget({
   return (
     <EntranceAnimation style={styles.fill} testID="sign-up-step-enterCode">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text {...oneLine} style={[styles.line, { color: textColor }]}>
+        <AppText {...oneLine} style={[styles.line, { color: textColor }]}>
           {Config.getString('we_have_sent_a_verification_code_to_text')}
-        </Text>
-        <Text {...oneLine} style={[styles.line, styles.number, { color: textColor }]} testID="sign-up-code-number">
+        </AppText>
+        <AppText {...oneLine} style={[styles.line, styles.number, { color: textColor }]} testID="sign-up-code-number">
           {phoneNumber}
-        </Text>
+        </AppText>
         <Pressable accessibilityRole="link" onPress={() => updateFragment(SignUpFragment.enterMobile)} testID="sign-up-wrong-number">
-          <Text {...oneLine} style={[styles.line, styles.link]}>
+          <AppText {...oneLine} style={[styles.line, styles.link]}>
             {Config.getString('wrong_number_text')}
-          </Text>
+          </AppText>
         </Pressable>
-        <Text style={[styles.prompt, { color: textColor }]}>{Config.getString('please_input_the_code_text')}</Text>
+        <AppText style={[styles.prompt, { color: textColor }]}>{Config.getString('please_input_the_code_text')}</AppText>
         <CodeField
           testID="sign-up-code"
           accessibilityLabel={Config.getString('please_input_the_code_text')}
@@ -96,6 +98,7 @@ export function VerifyPhoneNumberWidget({
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           rootStyle={styles.cells}
+          textInputStyle={fieldInputStyle}
           renderCell={({ index, symbol }) => (
             <CodeCell
               key={index}
@@ -125,9 +128,9 @@ export function VerifyPhoneNumberWidget({
           >
             {({ remainingTime }) => (
               <View style={[styles.disc, { backgroundColor: colours.background }]} testID="sign-up-countdown-disc">
-                <Text style={styles.seconds} testID="sign-up-countdown-seconds">
+                <AppText style={styles.seconds} testID="sign-up-countdown-seconds">
                   {remainingTime <= 0 ? '00' : String(remainingTime)}
-                </Text>
+                </AppText>
               </View>
             )}
           </CountdownCircleTimer>
@@ -135,7 +138,7 @@ export function VerifyPhoneNumberWidget({
         <View style={styles.below}>
           {!counting && (
             <Pressable accessibilityRole="link" onPress={resend} testID="sign-up-resend">
-              <Text style={[styles.link, styles.resend]}>{Config.getString('resend_code_text')}</Text>
+              <AppText style={[styles.link, styles.resend]}>{Config.getString('resend_code_text')}</AppText>
             </Pressable>
           )}
         </View>
@@ -168,7 +171,9 @@ function CodeCell({
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 16] });
   return (
     <View style={[styles.cell, { borderRadius: radius, backgroundColor: fill }]} testID="sign-up-code-box">
-      <Animated.Text style={[styles.digit, { color: textColor, transform: [{ translateY }] }]}>{symbol}</Animated.Text>
+      <Animated.View style={{ transform: [{ translateY }] }}>
+        <AppText style={[styles.digit, { color: textColor }]}>{symbol}</AppText>
+      </Animated.View>
     </View>
   );
 }

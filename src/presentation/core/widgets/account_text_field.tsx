@@ -1,8 +1,10 @@
 import React, { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, useWindowDimensions, type TextInputProps } from 'react-native';
-import { useCurrentThemeData } from '../../core/current_theme';
-import { VelColors } from '../../core/vel_colors';
+import { StyleSheet, TextInput, View, useWindowDimensions, type TextInputProps } from 'react-native';
 import { Config } from '../../utils/config';
+import { useCurrentThemeData } from '../current_theme';
+import { VelColors } from '../vel_colors';
+import { AppText } from './app_text';
+import { fieldInputStyle } from './field_input_style';
 import { fieldBoxHeight } from './form_validators';
 
 export interface AccountTextFieldProps extends Omit<TextInputProps, 'placeholder' | 'style'> {
@@ -33,15 +35,15 @@ export const AccountTextField = forwardRef<TextInput, AccountTextFieldProps>(fun
           placeholderTextColor={theme.textTheme.bodyText1.color}
           autoCorrect={false}
           editable={editable}
-          style={[styles.input, { color: theme.textTheme.bodyText2.color }]}
+          style={[styles.input, fieldInputStyle, { color: theme.textTheme.bodyText2.color }]}
           {...input}
         />
         {suffix}
       </View>
       {errorKey !== null && (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <AppText style={styles.error} accessibilityLiveRegion="polite">
           {Config.getString(errorKey)}
-        </Text>
+        </AppText>
       )}
     </View>
   );

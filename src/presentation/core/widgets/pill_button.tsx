@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { useCurrentThemeData } from '../../core/current_theme';
-import { VelColors } from '../../core/vel_colors';
+import { Pressable, StyleSheet } from 'react-native';
 import { Config } from '../../utils/config';
+import { useCurrentThemeData } from '../current_theme';
+import { VelColors } from '../vel_colors';
+import { AppText } from './app_text';
 
 export interface PillButtonProps {
   /** The translation key of the label. */
@@ -24,9 +25,9 @@ export function PillButton({ text, onTap, upperCase = false, testID }: PillButto
       style={[styles.pill, { backgroundColor: theme.accentColor }]}
       testID={testID}
     >
-      <Text style={styles.label} numberOfLines={1}>
+      <AppText style={styles.label} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 /**
  * The checks the account forms show under their fields as the user types. They only inform: the
- * send buttons do not consult them. Each gives the translation key of its message, or null.
+ * send buttons do not consult them (except `newPinRefusal`, below). Each gives the translation key
+ * of its message, or null.
  */
 
 /** A PIN: required, at least 4 characters. */
@@ -21,6 +22,18 @@ export function nameValidator(text: string): string | null {
 export function confirmPinValidator(retyped: string, newPin: string): string | null {
   if (retyped.length === 0) return 'confirm_pin_cannot_be_empty_text';
   if (retyped !== newPin) return 'confirm_pin_dont_much_text';
+  return null;
+}
+
+/**
+ * Why a new PIN may not be sent with its retyped copy, as the translation key of the error bar, or
+ * null when it may (both as the form holds them, trimmed). Unlike the checks above, this one stops
+ * the send: an empty PIN could never sign in again, and a PIN the user did not type twice the same
+ * would lock them out.
+ */
+export function newPinRefusal(newPin: string, retypedPin: string): string | null {
+  if (newPin.length === 0) return 'pin_cannot_be_empty_text';
+  if (retypedPin !== newPin) return 'confirm_pin_dont_much_text';
   return null;
 }
 

@@ -1,0 +1,53 @@
+/**
+ * The media files of the sample data (short video clips and their still pictures, made by
+ * `tools/dev_backend/make_media.sh`), served under "/media/" by name. Only the files of the
+ * media folder are served: a name is one plain path segment of letters, digits, "-" and "_" with
+ * a known extension.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { HttpFailure, type Route } from './http_kit';
+
+const TYPES: Readonly<Record<string, string>> = {
+  webm: 'video/webm',
+  mp4: 'video/mp4',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+};
+
+/** The media folder of the source tree (the compiled tools run from dist/, the files stay here). */
+export function mediaFolder(start: string = __dirname): string {
+  for (let folder = start; ; folder = dirname(folder)) {
+    const candidate = join(folder, 'tools', 'dev_backend', 'media');
+    if (existsSync(candidate)) return candidate;
+    if (dirname(folder) === folder) throw new Error('The media folder of the local back end was not found');
+  }
+}
+
+/** The address of a media file, from the back end's own address ("http://127.0.0.1:port/"). */
+export function mediaUrl(publicUrl: string, name: string): string {
+  return `${publicUrl}media/${name}`;
+}
+
+export function mediaRoutes(folder: string = mediaFolder()): Route[] {
+  const cache = new Map<string, Buffer>();
+  return [
+    {
+      method: 'GET',
+      path: '/media/:name',
+      handler: (request) => {
+        const name = request.params.name ?? '';
+        const match = /^[A-Za-z0-9_-]+\.([a-z0-9]+)$/.exec(name);
+        const type = match === null ? undefined : TYPES[match[1]!];
+        const path = join(folder, name);
+        if (type === undefined || !existsSync(path)) throw new HttpFailure(404, 'not found');
+        let data = cache.get(name);
+        if (data === undefined) {
+          data = readFileSync(path);
+          cache.set(name, data);
+        }
+        return { status: 200, headers: { 'Content-Type': type }, body: data };
+      },
+    },
+  ];
+}
