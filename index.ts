@@ -1,14 +1,6 @@
-import { main } from './src/main';
-import { injectableModuleOfVariant } from './src/demo/app_variant';
-import { registerPushBackgroundHandler } from './src/services/push_message_service';
+import { withAppEntry } from './src/app_entry_loader';
+import { showStartUpSplash } from './src/start_up_splash_root';
 
-// The outside services of this build: the real ones, or the demo's stand-ins (APP_VARIANT=demo).
-const services = injectableModuleOfVariant();
-
-// Push messages that arrive while the app has no UI are shown by this handler.
-registerPushBackgroundHandler(services.firebaseMessaging(), services.localNotifications(), services.firebaseCore());
-
-main(services).catch((error: unknown) => {
-  // Start-up failed at one of its steps: the root view is never run.
-  console.error('Start-up failed:', error);
-});
+// The splash first: in the browser the rest of the app's code is fetched while it shows.
+showStartUpSplash();
+withAppEntry((entry) => entry.startTheApp());

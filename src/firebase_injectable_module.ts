@@ -17,6 +17,7 @@ import { NetInfoConnectivity, type Connectivity } from './platform/connectivity'
 import { ScreenOrientation, expoScreenOrientationAdapter } from './platform/screen_orientation';
 import { nativeFirebaseCore, type FirebaseCore } from './platform/firebase_core';
 import { loadDeviceVideoPlayers, type VideoPlayerPlatform } from './platform/video_player';
+import { loadDeviceVideoThumbnails, type VideoThumbnails } from './platform/video_thumbnails';
 import { reactNativeShareSheet, type ShareSheet } from './platform/share_sheet';
 import { linkingUrlLauncher, type UrlLauncher } from './platform/url_launcher';
 import { RestClient } from './infrastructure/core/rest_client';
@@ -107,6 +108,11 @@ export class FirebaseInjectableModule {
   /** The device's video players; the native module is loaded at this call. */
   videoPlayers(): VideoPlayerPlatform {
     return loadDeviceVideoPlayers();
+  }
+
+  /** The device's thumbnail maker for videos; the native module is loaded at this call. */
+  videoThumbnails(): VideoThumbnails {
+    return loadDeviceVideoThumbnails();
   }
 
   /** The phone's share sheet. */

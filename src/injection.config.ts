@@ -5,6 +5,7 @@ import { accountRegistrations } from './injection.account';
 import { searchRegistrations } from './injection.search';
 import { networkRegistrations } from './injection.network';
 import { themeRegistrations } from './injection.theme';
+import { plansRegistrations } from './injection.plans';
 
 /**
  * One feature's registrations, in its own file `injection.<feature>.ts`: `beforePreferences` runs
@@ -23,6 +24,7 @@ const features: readonly FeatureRegistrations[] = [
   networkRegistrations,
   accountRegistrations,
   themeRegistrations,
+  plansRegistrations,
 ];
 
 /**

@@ -16,7 +16,18 @@ import { ScreenOrientation } from './platform/screen_orientation';
 import { VideoPlayerPlatform } from './platform/video_player';
 import { ShareSheet } from './platform/share_sheet';
 import { UrlLauncher } from './platform/url_launcher';
+import { VideoThumbnails } from './platform/video_thumbnails';
 import type { Key } from './platform/service_locator';
+import { PlansPreviewGetterCubit } from './application/plans/plans_preview_getter/plans_preview_getter_cubit';
+import { PlansGetterCubit } from './application/plans/plans_getter/plans_getter_cubit';
+import { SavedPlansGetterCubit } from './application/plans/saved_plans_getter/saved_plans_getter_cubit';
+import { PlansActorBloc } from './application/plans/plans_actor/plans_actor_bloc';
+import { ThubnailsGeneratorBloc } from './application/thubnails/bloc/thubnails_generator_bloc';
+import { PointsVideoGetterCubit } from './application/wallet/points_video_getter/points_video_getter_cubit';
+import { ContactsGetterCubit } from './application/contact/contact_getter/contacts_getter_cubit';
+import { IThubnailsRepository } from './domain/thubnails/i_thubnails_repository';
+import { EpisodeEntity } from './domain/plans/episode_entity';
+import { VideoEntity } from './domain/plans/video_entity';
 import { TestModule } from '../test/support/test_module';
 import { FakePreferencesStore } from '../test/support/fake_preferences_store';
 
@@ -38,7 +49,7 @@ describe('the registration table', () => {
 
   it('keeps the count of each lifetime', async () => {
     const { locator } = await configured();
-    expect(locator.count()).toEqual({ factory: 8, lazySingleton: 29, singleton: 2, preResolved: 1 });
+    expect(locator.count()).toEqual({ factory: 15, lazySingleton: 35, singleton: 2, preResolved: 1 });
   });
 
   it("gives the platform's adapters of the module, one instance each", async () => {
@@ -48,6 +59,7 @@ describe('the registration table', () => {
       [VideoPlayerPlatform, module.players],
       [ShareSheet, module.sheet],
       [UrlLauncher, module.launcher],
+      [VideoThumbnails, module.thumbnails],
     ];
     for (const [key, adapter] of adapters) {
       expect(locator.kindOf(key)).toBe('lazySingleton');
@@ -80,6 +92,28 @@ describe('the registration table', () => {
     expect(locator.get(PhoneAuthActorBloc)).not.toBe(locator.get(PhoneAuthActorBloc));
     expect(locator.get(RetryOnConnectionChangeInterceptor)).not.toBe(locator.get(RetryOnConnectionChangeInterceptor));
     await Promise.all([first.close(), second.close()]);
+  });
+
+  it('makes every plans holder anew in its initial state, the thumbnails on the module’s maker', async () => {
+    const { locator, module } = await configured();
+    const holders = [
+      PlansPreviewGetterCubit,
+      PlansGetterCubit,
+      SavedPlansGetterCubit,
+      PlansActorBloc,
+      ThubnailsGeneratorBloc,
+      PointsVideoGetterCubit,
+      ContactsGetterCubit,
+    ].map((key) => [locator.get<{ state: unknown; close(): Promise<void> }>(key), locator.get<{ close(): Promise<void> }>(key)] as const);
+    for (const [first, second] of holders) {
+      expect(first).not.toBe(second);
+      expect(String(first.state)).toMatch(/\.initial\(\)$/);
+    }
+    await Promise.all(holders.flat().map((holder) => holder.close()));
+
+    module.thumbnails.answers.set('https://cdn.example/1.mp4', new Uint8Array([1]));
+    const episode = EpisodeEntity({ order: 1, video: VideoEntity({ url: 'https://cdn.example/1.mp4' }) });
+    expect(await locator.get(IThubnailsRepository).generateThubnails([episode])).toEqual([new Uint8Array([1])]);
   });
 
   it('refuses the search repository until start-up has opened the history box', async () => {

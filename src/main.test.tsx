@@ -14,6 +14,7 @@ import { TestModule, testSettings } from '../test/support/test_module';
 import { FakeOriginStorage } from '../test/support/fake_origin_storage';
 import { FakeWebLocks } from '../test/support/fake_web_locks';
 import { DatabaseTabLock } from './platform/database_tab_lock';
+import type { PreferencesStore } from './platform/preferences_store';
 import { ThemeBloc } from './presentation/theme/theme_bloc';
 
 /** The claim of a phone: nothing to claim. */
@@ -91,6 +92,7 @@ describe('start-up', () => {
     expect(screen.getByText('The app could not start')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'RETRY' })).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(screen.queryByTestId('start-up-splash')).toBeNull();
     expect(failed).toHaveBeenCalledWith('Start-up failed:', expect.any(Error));
   });
 
@@ -105,6 +107,8 @@ describe('start-up', () => {
     await act(() => main(new TestModule(), phone()));
     expect(await screen.findByText('no theme holder')).toBeOnTheScreen();
     expect(screen.getByTestId('start-up-failure-page')).toBeOnTheScreen();
+    // The start-up splash does not stay above the failure page.
+    expect(screen.queryByTestId('start-up-splash')).toBeNull();
     expect(failed).toHaveBeenCalledWith('Start-up failed:', expect.any(Error));
   });
 
@@ -151,6 +155,54 @@ describe('start-up', () => {
       if (location === undefined) Reflect.deleteProperty(globalThis, 'location');
       else Object.defineProperty(globalThis, 'location', location);
     }
+  });
+});
+
+describe('the start-up splash', () => {
+  /** A preferences store that comes when the test gives it. */
+  function heldPreferences() {
+    let give: (store: PreferencesStore) => void = () => undefined;
+    const store = new Promise<PreferencesStore>((resolve) => (give = resolve));
+    return { store, give: (preferences: PreferencesStore) => give(preferences) };
+  }
+
+  it('shows at once, while the steps run side by side, and gives way to the splash page', async () => {
+    const preferences = heldPreferences();
+    const module = new TestModule({ preferences: preferences.store });
+    render(<AppRootHost />);
+    let started: Promise<void> = Promise.resolve();
+    await act(async () => {
+      started = main(module, phone());
+    });
+
+    expect(screen.getByTestId('start-up-splash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    // The boxes are open while the preferences store is still on its way; Firebase waits for the locator.
+    expect(module.boxes.box('searchHistory').get('history')).toEqual([]);
+    expect(module.firebase.initializations).toBe(0);
+
+    await act(async () => {
+      preferences.give(new FakePreferencesStore());
+      await started;
+    });
+    expect(await screen.findByTestId('splash-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('start-up-splash')).toBeNull();
+    expect(module.firebase.initializations).toBe(1);
+  });
+
+  it('shows in the second tab too until it is told that the app is open elsewhere', async () => {
+    const locks = new FakeWebLocks();
+    const storage = new FakeOriginStorage();
+    await new DatabaseTabLock({ locks, storage }).claim();
+    render(<AppRootHost />);
+    let started: Promise<void> = Promise.resolve();
+    await act(async () => {
+      started = main(new TestModule(), new DatabaseTabLock({ locks, storage, lockWaitMs: 50 }));
+    });
+    expect(screen.getByTestId('start-up-splash')).toBeOnTheScreen();
+    await act(() => started);
+    expect(screen.getByTestId('open-in-another-tab-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('start-up-splash')).toBeNull();
   });
 });
 

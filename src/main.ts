@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { ensureUiBinding, restartApp, runApp } from './platform/app_root';
+import { restartApp, runApp } from './platform/app_root';
 import { DatabaseTabLock } from './platform/database_tab_lock';
 import { FirebaseCore } from './platform/firebase_core';
 import { loadAppFonts } from './platform/app_fonts';
-import type { Locale } from './platform/translations';
+import { loadTranslations, type Locale } from './platform/translations';
 import { configureInjection, getIt } from './injection';
 import { DynamicLinkService } from './services/dynamic_link_service';
 import { PushMessageService } from './services/push_message_service';
@@ -15,6 +15,8 @@ import { DevicePreview } from './presentation/core/device_preview';
 import { AppWidget } from './presentation/core/app_widget';
 import { ErrorBoundary } from './presentation/core/error_boundary';
 import { StartUpFailurePage, type StartUpFailure } from './presentation/core/start_up_failure_page';
+import { startUpSplash } from './presentation/splash/start_up_splash';
+import { runUnderStartUpSplash, showStartUpSplash } from './start_up_splash_root';
 
 /** One locale per supported language, in the list's order. */
 export function getSupportedLanguages(): Locale[] {
@@ -32,26 +34,37 @@ function startUpLocales() {
 }
 
 /**
- * The steps from the service locator to the root view, each awaited before the next begins. A root
- * view that throws while it is built shows the failure page too.
+ * The steps from the service locator to the root view, side by side where one does not need
+ * another: the locator and then Firebase, the key-value boxes, the translations and the fonts
+ * (already loading); the incoming link once the locator, Firebase and the boxes are ready. The
+ * first step that fails ends start-up (the others are left to finish on their own). The root view
+ * then runs under the start-up splash, which the splash page replaces; a root view that throws
+ * while it is built shows the failure page too.
  */
-async function startApp(module: FirebaseInjectableModule, showFailure: (error: unknown) => ReactNode): Promise<void> {
-  await configureInjection('prod', module);
-  await getIt.get(FirebaseCore).initializeDefaultApp();
-  await new HiveService(module.boxes).init();
-  await getIt.get(DynamicLinkService).handleDynamicLinks();
-
+async function startApp(
+  module: FirebaseInjectableModule,
+  fonts: Promise<void>,
+  showFailure: (error: unknown) => ReactNode,
+): Promise<void> {
   const startLocale = Config.defaultLanguage.toLocale();
   const supportedLocales = getSupportedLanguages();
-  await loadAppFonts();
+  // Both are started before either is awaited; a setting that is missing fails the first.
+  const locator = configureInjection('prod', module).then(() => getIt.get(FirebaseCore).initializeDefaultApp());
+  const boxes = new HiveService(module.boxes).init();
+  await Promise.all([locator, boxes, loadTranslations(startLocale, supportedLocales)]);
+  await getIt.get(DynamicLinkService).handleDynamicLinks();
+  await fonts;
 
-  runApp(
+  runUnderStartUpSplash(
     createElement(LocalizationWrapper, {
       path: 'lang',
       supportedLocales,
       startLocale,
       children: createElement(ErrorBoundary, {
-        onError: (error) => console.error('Start-up failed:', error),
+        onError: (error) => {
+          startUpSplash.withdraw();
+          console.error('Start-up failed:', error);
+        },
         fallback: showFailure,
         children: createElement(DevicePreview, {
           enabled: false,
@@ -63,17 +76,21 @@ async function startApp(module: FirebaseInjectableModule, showFailure: (error: u
 }
 
 /**
- * Start-up. On the web it first claims the database files (one tab at a time can use them); then
- * every step is awaited before the next begins. An error ends start-up at its step, and the root
- * view never runs: the start-up failure page shows the error instead, with a retry (so does a
- * second tab, saying that the app is open in another one). Completes once either page is shown.
- * The module that makes the outside services, and the claim, can be replaced (tests).
+ * Start-up. The start-up splash shows first (it needs neither fonts nor storage), and the fonts
+ * start loading. On the web it then claims the database files (one tab at a time can use them)
+ * before any step opens them; then the steps run (see `startApp`). An error ends start-up at its
+ * step, and the root view never runs: the start-up failure page shows the error instead, with a
+ * retry (so does a second tab, saying that the app is open in another one). Completes once either
+ * page is shown. The module that makes the outside services, and the claim, can be replaced (tests).
  */
 export async function main(
   module: FirebaseInjectableModule = new FirebaseInjectableModule(),
   databaseLock: DatabaseTabLock = new DatabaseTabLock(),
 ): Promise<void> {
-  ensureUiBinding();
+  showStartUpSplash();
+  const fonts = loadAppFonts();
+  // Awaited by the step that needs them; a failure there is that step's.
+  fonts.catch(() => undefined);
   const retry = (): void =>
     restartApp(() => {
       getIt.reset();
@@ -82,7 +99,8 @@ export async function main(
   const failurePage = (failure: StartUpFailure) => createElement(StartUpFailurePage, { failure, onRetry: retry });
   const showFailure = async (failure: StartUpFailure): Promise<void> => {
     // In the app's font when it can be had; the page shows without it too.
-    await loadAppFonts().catch(() => undefined);
+    await fonts.catch(() => undefined);
+    startUpSplash.withdraw();
     runApp(createElement(LocalizationWrapper, { path: 'lang', ...startUpLocales(), children: failurePage(failure) }));
   };
 
@@ -92,7 +110,7 @@ export async function main(
       await showFailure({ kind: 'openInAnotherTab' });
       return;
     }
-    await startApp(module, (error) => failurePage({ kind: 'failed', error }));
+    await startApp(module, fonts, (error) => failurePage({ kind: 'failed', error }));
   } catch (error) {
     console.error('Start-up failed:', error);
     await showFailure({ kind: 'failed', error });

@@ -64,6 +64,12 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Date || b instanceof Date) {
     return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
   }
+  if (a instanceof Uint8Array || b instanceof Uint8Array) {
+    // Bytes (a picture, a file) compare by content.
+    if (!(a instanceof Uint8Array) || !(b instanceof Uint8Array) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+    return true;
+  }
   if (isPlainObject(a) && isPlainObject(b)) {
     const keysA = Object.keys(a);
     const keysB = Object.keys(b);
@@ -136,6 +142,8 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
   if (value instanceof Date) return value.toISOString();
+  // Bytes by their size: a picture's bytes say nothing in a log line.
+  if (value instanceof Uint8Array) return `Uint8Array(${value.length} bytes)`;
   if (isPlainObject(value)) {
     return `{${Object.keys(value)
       .map((key) => `${key}: ${textOf(value[key])}`)

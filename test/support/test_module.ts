@@ -16,6 +16,7 @@ import { FakePhoneAuth } from './fake_phone_auth';
 import { FakeFirebaseCore } from './fake_firebase_core';
 import { FakeOrientationLock } from './fake_orientation_lock';
 import { FakeVideoPlayers } from './fake_video_player';
+import { FakeVideoThumbnails } from './fake_video_thumbnails';
 import { FakeShareSheet } from './fake_share_sheet';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { createSqliteTestDatabase } from './sqlite_test_database';
@@ -45,6 +46,7 @@ export class TestModule extends FirebaseInjectableModule {
   readonly firebase = new FakeFirebaseCore();
   readonly orientationLock = new FakeOrientationLock();
   readonly players = new FakeVideoPlayers();
+  readonly thumbnails = new FakeVideoThumbnails();
   readonly sheet = new FakeShareSheet();
   readonly launcher = new FakeUrlLauncher();
   readonly sqlite = createSqliteTestDatabase();
@@ -96,6 +98,9 @@ export class TestModule extends FirebaseInjectableModule {
   }
   override videoPlayers() {
     return this.players;
+  }
+  override videoThumbnails() {
+    return this.thumbnails;
   }
   override shareSheet() {
     return this.sheet;

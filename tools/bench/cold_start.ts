@@ -9,8 +9,8 @@
  * - main-thread script time to ready: Chromium's ScriptDuration of the page, read when the page
  *   reports ready (it can hold the rest of the task running at that moment);
  * - bytes of the cold start: every request started before the later of ready and the load event,
- *   as transferred (headers and body as served, uncompressed by the bench's server) and as gzip -9
- *   of each body (what a compressing server would send).
+ *   as transferred (headers and body as the bench's server sends them, compressed as the browser
+ *   accepts) and as gzip -9 of each body.
  *
  * The browser resolves no host name: only loopback addresses are reached.
  */

@@ -42,8 +42,11 @@ import { measureSqlRewrite, type SqlFigure } from './sql_figure';
 
 const RESULTS_DIR = join(REPOSITORY_ROOT, 'bench-results');
 const BLANK_CACHE_DIR = join(tmpdir(), 'bench-blank-app');
-/** The app's first screen: the splash page (its root view). */
-const APP_READY_SELECTOR = '[data-testid="splash-page"]';
+/**
+ * The app's first screen: the splash, drawn by the start-up splash before the root view runs, or
+ * by the splash page itself (the same look; the page takes the start-up splash's place).
+ */
+const APP_READY_SELECTOR = '[data-testid="start-up-splash"], [data-testid="splash-page"]';
 /** The longest wait for one cold start's first screen. */
 const COLD_START_TIMEOUT_MS = 60_000;
 /** The whole bench stops past this, whatever it is doing. */

@@ -12,10 +12,10 @@ class OrderCubit extends Cubit<string> {
     this.subscribe((state) => this.states.push(state));
   }
 
-  send(call: () => Promise<ApiResult<number>>): Promise<HandlingOutcome<string>> {
+  send(call: () => Promise<ApiResult<number>>, showProgress = true): Promise<HandlingOutcome<string>> {
     return this.run((emit) =>
       command(emit, call, {
-        inProgress: 'sending',
+        inProgress: showProgress ? 'sending' : undefined,
         success: (id) => `sent ${id}`,
         failure: (failure: FailureEntity) => `refused: ${String(firstFailureMessage(failure))}`,
       }),
@@ -62,5 +62,12 @@ describe('command', () => {
     await cubit.send(refused);
     await cubit.send(refused);
     expect(cubit.states).toEqual(['sending', 'refused: out of stock', 'sending', 'refused: out of stock']);
+  });
+
+  it('emits only the state of the result for a command that shows no progress', async () => {
+    const cubit = new OrderCubit();
+    await cubit.send(() => Promise.resolve(right(3)), false);
+    await cubit.send(() => Promise.resolve(left(failureWithMessage('out of stock'))), false);
+    expect(cubit.states).toEqual(['sent 3', 'refused: out of stock']);
   });
 });

@@ -1,15 +1,18 @@
 import { isLeft, type Either } from '../../domain/core/result';
 import type { Emitter } from '../../platform/bloc';
 
-/** The states of one command: the one shown while it runs, and one for each side of its result. */
+/**
+ * The states of one command: the one shown while it runs (none for a command that shows no
+ * progress), and one for each side of its result.
+ */
 export interface CommandStates<S, F, T> {
-  readonly inProgress: S;
+  readonly inProgress?: S;
   readonly success: (value: T) => S;
   readonly failure: (failure: F) => S;
 }
 
 /**
- * One request of a state holder: emits `inProgress`, waits for `call` (a repository operation),
+ * One request of a state holder: emits `inProgress` (when given), waits for `call` (a repository operation),
  * then emits the success state of its value or the failure state of its failure. A call that
  * raises instead of answering raises here, after the progress state; the holder reports it.
  *
@@ -26,7 +29,7 @@ export async function command<S, F, T>(
   call: () => Promise<Either<F, T>>,
   states: CommandStates<S, F, T>,
 ): Promise<void> {
-  emit(states.inProgress);
+  if (states.inProgress !== undefined) emit(states.inProgress);
   const result = await call();
   emit(isLeft(result) ? states.failure(result.left) : states.success(result.right));
 }

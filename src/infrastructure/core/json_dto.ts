@@ -1,6 +1,12 @@
-import { z } from 'zod';
 import { defineRecord, type RecordValue } from '../../platform/immutable_record';
-import { optDto, optDtoList, optDtoListWithNulls, parseJson } from '../../platform/json_reader';
+import {
+  jsonObject,
+  optDto,
+  optDtoList,
+  optDtoListWithNulls,
+  parseJson,
+  type JsonReader,
+} from '../../platform/json_reader';
 
 /**
  * DTOs declared once, as an ordered table of fields. Each entry names the field, its JSON key and
@@ -30,7 +36,7 @@ import { optDto, optDtoList, optDtoListWithNulls, parseJson } from '../../platfo
 /** One entry of the table: the JSON key, how the value is read and how it is written back. */
 export interface DtoField<K extends string, V, J> {
   readonly key: K;
-  readonly read: z.ZodType<V>;
+  readonly read: JsonReader<V>;
   /** Writes a present value (absent ones are written as null). */
   write(value: NonNullable<V>): J;
   /** Shown as "***" in the text form (PINs). */
@@ -49,15 +55,15 @@ export interface NestedDto<D extends { toJson(): unknown }> {
 }
 
 /** A field of plain values (texts, numbers, truth values or lists of them), read by `read`. */
-export function field<K extends string, S extends z.ZodType>(
+export function field<K extends string, V>(
   key: K,
-  read: S,
+  read: JsonReader<V>,
   options: { masked?: boolean } = {},
-): DtoField<K, z.output<S>, PlainJson<NonNullable<z.output<S>>>> {
+): DtoField<K, V, PlainJson<NonNullable<V>>> {
   return {
     key,
-    read: read as z.ZodType<z.output<S>>,
-    write: (value) => (Array.isArray(value) ? [...(value as unknown[])] : value) as PlainJson<NonNullable<z.output<S>>>,
+    read,
+    write: (value) => (Array.isArray(value) ? [...(value as unknown[])] : value) as PlainJson<NonNullable<V>>,
     masked: options.masked ?? false,
   };
 }
@@ -162,7 +168,7 @@ export function jsonDto<T extends DtoTable>(name: string, table: T): DtoClass<T>
     jsonKeys.add(entry.key);
   }
 
-  const schema = z.object(Object.fromEntries(entries.map(([, entry]) => [entry.key, entry.read])));
+  const schema = jsonObject(Object.fromEntries(entries.map(([, entry]) => [entry.key, entry.read])));
   const Value = defineRecord<Raw>()(name, names, {
     masked: entries.filter(([, entry]) => entry.masked).map(([fieldName]) => fieldName),
   });

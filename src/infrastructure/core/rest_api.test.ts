@@ -1,10 +1,9 @@
 /** @jest-environment node */
-import { z } from 'zod';
 import { FailureEntity, FailureMessages, failureWithMessage } from '../../domain/core/failure_entity';
 import { FailureMessageEntity } from '../../domain/core/failure_message_entity';
 import { left, right, unit, type ApiResult } from '../../domain/core/result';
 import { immutableList } from '../../platform/immutable_list';
-import { optString, parseJson, readerOf, jsonString } from '../../platform/json_reader';
+import { jsonObject, optString, parseJson, readerOf, jsonString } from '../../platform/json_reader';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
 import {
   restClientFor,
@@ -22,7 +21,7 @@ import { RestApi } from './rest_api';
 class ItemDto {
   constructor(readonly id?: string) {}
   static fromJson(json: unknown): ItemDto {
-    return new ItemDto(parseJson(z.object({ id: optString }), json, 'ItemDto').id);
+    return new ItemDto(parseJson(jsonObject({ id: optString }), json, 'ItemDto').id);
   }
   toDomain(): string {
     return `item ${this.id ?? '?'}`;

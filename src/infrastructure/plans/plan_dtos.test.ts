@@ -33,6 +33,8 @@ describe('plan JSON forms', () => {
     ['an episode order with a fraction', EpisodeDto.fromJson, { order: 2.5 }],
     ['a nested video that is not an object', EpisodeDto.fromJson, { video: 'v1' }],
     ['a price holding a text', PlanPreviewDto.fromJson, { price: '100' }],
+    ['a price with a fraction', PlanPreviewDto.fromJson, { price: 100.5 }],
+    ['an episodes count holding a text', PlanDto.fromJson, { episodesCount: '2' }],
     ['paid holding a text', PlanPreviewDto.fromJson, { paid: 'true' }],
     ['episodes that are not an array', PlanDto.fromJson, { episodes: {} }],
     ['an episode element that is not an object', PlanDto.fromJson, { episodes: ['e1'] }],
@@ -49,6 +51,21 @@ describe('plan JSON forms', () => {
     const dto = VideoDto.fromJson(json);
     expect(dto.toDomain().toFields()).toEqual({});
     expect(dto.toJson()).toEqual({ _id: null, url: null, duration: null, thumbnail: null, createdAt: null, updatedAt: null });
+  });
+
+  it('reads {"_id": "abc", "duration": 75} as duration 75.0 and writes all six keys back', () => {
+    const dto = VideoDto.fromJson({ _id: 'abc', duration: 75 });
+    expect(dto.toDomain().toFields()).toEqual({ id: 'abc', duration: 75 });
+    expect(JSON.stringify(dto.toJson())).toBe(
+      '{"_id":"abc","url":null,"duration":75,"thumbnail":null,"createdAt":null,"updatedAt":null}',
+    );
+  });
+
+  it('reads a whole price and ignores "episodes" on a plan preview', () => {
+    const preview = PlanPreviewDto.fromJson({ ...plan, price: 100 });
+    expect(preview.price).toBe(100);
+    expect(Object.keys(preview.toJson())).not.toContain('episodes');
+    expect(preview.toDomain().toFields()).not.toHaveProperty('episodes');
   });
 
   it('reads a whole plan, keeps the episodes in the order sent and writes every key back', () => {

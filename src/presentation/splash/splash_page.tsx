@@ -1,16 +1,16 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { AuthWatcherBloc } from '../../application/Authentication/auth_watcher/auth_watcher_bloc';
 import type { AuthWatcherState } from '../../application/Authentication/auth_watcher/auth_watcher_state';
 import { useBloc, useBlocListener } from '../../platform/bloc_react';
 import { useAppNavigator, type AppNavigator } from '../routes/app_navigator';
 import { SplashNotificationSetupContext, type SplashNotificationSetup } from './splash_notification_setup';
-import { LogoIcon } from '../core/widgets/logo_icon';
+import { SplashMotion } from './splash_motion';
+import { startUpSplash } from './start_up_splash';
+import { SplashView } from './widgets/splash_view';
 
 /** How long the splash page stays once the authentication state is known. */
 export const SPLASH_DELAY_MS = 2000;
-const LOGO_SIZE = 50;
-const useNativeDriver = Platform.OS !== 'web';
 
 async function askForNotifications(setup: SplashNotificationSetup): Promise<void> {
   if (Platform.OS !== 'ios') return;
@@ -47,30 +47,25 @@ function leadOn(state: AuthWatcherState, navigator: AppNavigator, setup: SplashN
 }
 
 /**
- * The first page: the logo rises from below the screen and fades in while the authentication
- * watcher checks the stored token; then the page replaces itself. It acts on the watcher's state
- * when it is built too, so a splash page opened later (from a push message) does not wait for a
- * state that has already come.
+ * The first page: the logo rises and fades fully in (visible from the first frame) while the
+ * authentication watcher checks the stored token; then the page replaces itself. The first splash
+ * page goes on with the motion of the start-up splash that showed before it, and takes its place.
+ * It acts on the watcher's state when it is built too, so a splash page opened later (from a push
+ * message) does not wait for a state that has already come.
  */
 export function SplashPage(): React.JSX.Element {
-  const { height } = useWindowDimensions();
   const watcher = useBloc(AuthWatcherBloc);
   const navigator = useAppNavigator();
   const setup = useContext(SplashNotificationSetupContext);
 
-  // Made once: a rebuild does not restart the animations.
-  const [rise] = useState(() => new Animated.Value(0));
-  const [fade] = useState(() => new Animated.Value(0));
+  // Made once: a rebuild does not restart the motion.
+  const [motion] = useState(() => startUpSplash.takeMotion() ?? new SplashMotion());
+  // Before the frame is drawn, so that the start-up splash and this page never both go missing.
+  useLayoutEffect(() => startUpSplash.withdraw(), []);
   useEffect(() => {
-    const rising = Animated.timing(rise, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver });
-    const fading = Animated.timing(fade, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver });
-    rising.start();
-    fading.start();
-    return () => {
-      rising.stop();
-      fading.stop();
-    };
-  }, [rise, fade]);
+    motion.start();
+    return () => motion.stop();
+  }, [motion]);
 
   const [stateAtBuild] = useState(() => watcher.state);
   const actedAtBuild = useRef(false);
@@ -81,24 +76,5 @@ export function SplashPage(): React.JSX.Element {
   }, [stateAtBuild, navigator, setup]);
   useBlocListener(watcher, (state) => leadOn(state, navigator, setup));
 
-  // The logo's rectangle spans the width, its bottom on the screen's bottom edge, its top moving
-  // from H + 500 to -200: the logo's centre, halfway between top and bottom, rises from H + 250
-  // to 100 above the screen's middle.
-  const logoTop = rise.interpolate({
-    inputRange: [0, 1],
-    outputRange: [height + 250 - LOGO_SIZE / 2, height / 2 - 100 - LOGO_SIZE / 2],
-  });
-
-  return (
-    <View style={styles.page} testID="splash-page">
-      <Animated.View style={[styles.logo, { opacity: fade, transform: [{ translateY: logoTop }] }]}>
-        <LogoIcon size={LOGO_SIZE} />
-      </Animated.View>
-    </View>
-  );
+  return <SplashView motion={motion} testID="splash-page" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  logo: { position: 'absolute', top: 0, left: 0, right: 0, height: LOGO_SIZE, alignItems: 'center' },
-});

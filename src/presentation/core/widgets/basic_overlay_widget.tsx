@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icon_sets';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { VideoPlayerController } from '../../../platform/video_player';

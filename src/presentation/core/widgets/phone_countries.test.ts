@@ -1,4 +1,5 @@
-import { phoneCountryOf, reportPhoneNumber, searchPhoneCountries, type PhoneCountry } from './phone_countries';
+import { getCountryCallingCode, isSupportedCountry, type CountryCode } from 'libphonenumber-js';
+import { phoneCountries, phoneCountryOf, reportPhoneNumber, searchPhoneCountries, type PhoneCountry } from './phone_countries';
 
 function country(code: string): PhoneCountry {
   const found = phoneCountryOf(code);
@@ -20,6 +21,9 @@ describe('the number the phone input reports', () => {
     ['abc', 'TR', '+90', false],
     ['', 'DE', '+49', false],
     ['15112345678', 'DE', '+4915112345678', true],
+    // Dial codes mended in the table (Guyana's is not Paraguay's +595).
+    ['', 'GY', '+592', false],
+    ['', 'KY', '+1345', false],
   ])('%j with %s gives %j (valid: %s)', (typed, code, phoneNumber, isValid) => {
     expect(reportPhoneNumber(typed, country(code))).toEqual({ phoneNumber, isValid });
   });
@@ -36,5 +40,23 @@ describe('the country search', () => {
     expect(searchPhoneCountries('+90').map((c) => c.isoCode)).toEqual(['TR']);
     expect(searchPhoneCountries('de').map((c) => c.isoCode)).toContain('DE');
     expect(searchPhoneCountries('  ')).toHaveLength(searchPhoneCountries('').length);
+  });
+});
+
+describe('the table of countries', () => {
+  it('holds each ISO code once, with a dial code and a name', () => {
+    expect(new Set(phoneCountries.map((c) => c.isoCode)).size).toBe(phoneCountries.length);
+    for (const { isoCode, dialCode, name } of phoneCountries) {
+      expect([isoCode, dialCode]).toEqual([expect.stringMatching(/^[A-Z]{2}$/), expect.stringMatching(/^\+\d{1,4}$/)]);
+      expect(name.trim()).not.toBe('');
+    }
+  });
+
+  it('gives each country that the phone-number rules know a dial code that starts with its calling code', () => {
+    const known = phoneCountries.filter((c) => isSupportedCountry(c.isoCode));
+    expect(known.length).toBeGreaterThan(200);
+    for (const { isoCode, dialCode } of known) {
+      expect(`${isoCode} ${dialCode}`).toMatch(new RegExp(`^${isoCode} \\+${getCountryCallingCode(isoCode as CountryCode)}`));
+    }
   });
 });

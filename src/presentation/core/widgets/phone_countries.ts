@@ -1,5 +1,5 @@
 import { isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js';
-import { countryCodes } from 'react-native-country-codes-picker/constants/countryCodes';
+import { PHONE_COUNTRY_ROWS } from './phone_country_table';
 
 /** A country of the phone input's selector. */
 export interface PhoneCountry {
@@ -13,11 +13,9 @@ export interface PhoneCountry {
 
 /** The countries of the selector, by English name. */
 export const phoneCountries: readonly PhoneCountry[] = Object.freeze(
-  countryCodes
-    .map((country) =>
-      Object.freeze({ isoCode: country.code, dialCode: country.dial_code, name: country.name.en ?? country.code }),
-    )
-    .sort((a, b) => a.name.localeCompare(b.name, 'en')),
+  PHONE_COUNTRY_ROWS.map(([isoCode, dialCode, name]) => Object.freeze({ isoCode, dialCode, name })).sort((a, b) =>
+    a.name.localeCompare(b.name, 'en'),
+  ),
 );
 
 export function phoneCountryOf(isoCode: string): PhoneCountry | undefined {

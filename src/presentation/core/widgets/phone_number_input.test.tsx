@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from './icon_sets';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import DE from 'country-flag-icons/string/3x2/DE';
 import TR from 'country-flag-icons/string/3x2/TR';

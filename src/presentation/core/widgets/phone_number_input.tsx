@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from './icon_sets';
 import React, { useState } from 'react';
 import {
   Pressable,

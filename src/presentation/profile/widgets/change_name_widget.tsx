@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../core/widgets/icon_sets';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
