@@ -37,6 +37,13 @@ const SHARED_FEATURE_PIECES = {
   'profile/widgets/change_name_widget': 'the back arrow of the account forms',
   // The text holder of the sign-up wizard's values, also of the sign-in PIN and the change forms.
   'sign_up/widgets/text_editing_controller_with_cursor_position': 'the text holder of the account forms',
+  // EpisodeListItem, the plan screen's episode row: also the course screen's lesson row.
+  'plans/widgets/episode_list_item': 'the episode row of the plan and course screens',
+  // PlansListItem and BuyPlanDialog, with the entry texts and commands they share: the cards and the
+  // buy dialog of the plans catalogue, also those of the course catalogue.
+  'plans/widgets/plans_list_item': 'the card of the plan and course catalogues',
+  'plans/widgets/buy_plan_dialog': 'the buy dialog of the plan and course catalogues',
+  'plans/widgets/catalogue_entry': 'the texts and commands of the catalogue cards and the buy dialog',
 };
 const PRESENTATION_ROOT = path.join(import.meta.dirname, 'src', 'presentation');
 

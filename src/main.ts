@@ -48,7 +48,7 @@ async function startApp(
 ): Promise<void> {
   const startLocale = Config.defaultLanguage.toLocale();
   const supportedLocales = getSupportedLanguages();
-  // Both are started before either is awaited; a setting that is missing fails the first.
+  // The locator and the boxes start together; a missing setting fails the locator's step.
   const locator = configureInjection('prod', module).then(() => getIt.get(FirebaseCore).initializeDefaultApp());
   const boxes = new HiveService(module.boxes).init();
   await Promise.all([locator, boxes, loadTranslations(startLocale, supportedLocales)]);

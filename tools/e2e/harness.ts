@@ -47,6 +47,12 @@ export interface E2eContext {
    * the test too. It starts blank; `open()` opens the app in it.
    */
   newTab(): Promise<E2eContext>;
+  /**
+   * Opens a route of the app's route table on top of the current page, as a page of the app would
+   * push it, for pages whose way in is not built yet: `fields` are those of the route's argument
+   * object (made with the table's own argument class). The app must be showing a page.
+   */
+  openRoute(routeName: string, fields?: Readonly<Record<string, unknown>>): Promise<void>;
 }
 
 export type E2eBody = (t: E2eContext) => Promise<void>;
@@ -174,6 +180,42 @@ export class PageUnderTest implements E2eContext {
         : [];
     const ofTabs = this.tabs.flatMap((tab, index) => tab.problems().map((problem) => `tab ${index + 2}: ${problem}`));
     return [...this.seen, ...missing, ...unexplained, ...ofTabs];
+  }
+
+  async openRoute(routeName: string, fields: Readonly<Record<string, unknown>> = {}): Promise<void> {
+    // Nothing of the app is exposed for this: React's own link from a drawn element to its view
+    // leads up to the route table's navigator, whose properties are the table and the navigation.
+    const opened = await this.page.evaluate(
+      ({ name, given }) => {
+        interface Fiber {
+          readonly return: Fiber | null;
+          readonly memoizedProps: unknown;
+        }
+        interface RouteTableView {
+          readonly router: { readonly routes: readonly { readonly name: string; readonly argumentsClass?: (fields: object) => object }[] };
+          readonly service: { push(name: string, args?: object): Promise<unknown> };
+        }
+        const isRouteTableView = (props: unknown): props is RouteTableView => {
+          const candidate = props as Partial<RouteTableView> | null;
+          return Array.isArray(candidate?.router?.routes) && typeof candidate?.service?.push === 'function';
+        };
+        for (const element of Array.from(document.querySelectorAll('[data-testid]'))) {
+          const key = Object.keys(element).find((property) => property.startsWith('__reactFiber$'));
+          let fiber = key === undefined ? null : ((element as unknown as Record<string, Fiber>)[key] ?? null);
+          for (; fiber !== null; fiber = fiber.return) {
+            const props = fiber.memoizedProps;
+            if (!isRouteTableView(props)) continue;
+            const route = props.router.routes.find((definition) => definition.name === name);
+            if (route === undefined) return `the route table has no ${name}`;
+            void props.service.push(name, route.argumentsClass?.(given));
+            return null;
+          }
+        }
+        return 'no page of the app is showing';
+      },
+      { name: routeName, given: fields },
+    );
+    if (opened !== null) throw new Error(`openRoute(${routeName}): ${opened}`);
   }
 
   async newTab(): Promise<E2eContext> {

@@ -1,7 +1,8 @@
 import { failureWithMessage, firstFailureMessage, type FailureEntity } from '../../domain/core/failure_entity';
 import { left, right, type ApiResult } from '../../domain/core/result';
-import { Cubit, setBlocErrorHook, type BlocErrorHook, type HandlingOutcome } from '../../platform/bloc';
+import { Cubit, type HandlingOutcome } from '../../platform/bloc';
 import { command } from './command';
+import { recordHolderErrors } from '../../../test/support/holder_error_log';
 
 /** A holder with one command over a call the test gives; its states are texts. */
 class OrderCubit extends Cubit<string> {
@@ -23,13 +24,7 @@ class OrderCubit extends Cubit<string> {
   }
 }
 
-let errors: unknown[];
-let previousHook: BlocErrorHook;
-beforeEach(() => {
-  errors = [];
-  previousHook = setBlocErrorHook((error) => errors.push(error));
-});
-afterEach(() => setBlocErrorHook(previousHook));
+const errors = recordHolderErrors();
 
 describe('command', () => {
   it.each<[string, ApiResult<number>, string]>([

@@ -1,9 +1,10 @@
 import { failureWithMessage } from '../../domain/core/failure_entity';
 import { left, right, type ApiResult } from '../../domain/core/result';
-import { Bloc, setBlocErrorHook, type BlocErrorHook } from '../../platform/bloc';
+import { Bloc } from '../../platform/bloc';
 import { immutableList, type ImmutableList } from '../../platform/immutable_list';
 import { defineUnion, fields, type UnionOf } from '../../platform/tagged_union';
 import { definePagedUnion, emitPage, emitSearch, sortNewestFirst } from './paged_getter';
+import { recordHolderErrors } from '../../../test/support/holder_error_log';
 
 /** A list as the article holders have it: items under their own name, no sorting. */
 const NotesState = definePagedUnion<string>()('NotesState', 'notes');
@@ -33,13 +34,7 @@ class NotesBloc extends Bloc<NotesEvent, NotesState> {
   }
 }
 
-let errors: unknown[];
-let previousHook: BlocErrorHook;
-beforeEach(() => {
-  errors = [];
-  previousHook = setBlocErrorHook((error) => errors.push(error));
-});
-afterEach(() => setBlocErrorHook(previousHook));
+const errors = recordHolderErrors();
 
 describe('definePagedUnion', () => {
   it('names the union, its cases and the items field in the text forms', () => {

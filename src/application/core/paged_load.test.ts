@@ -1,8 +1,9 @@
 import { failureWithMessage, firstFailureMessage } from '../../domain/core/failure_entity';
 import { left, right, type ApiResult } from '../../domain/core/result';
-import { Cubit, setBlocErrorHook, type BlocErrorHook, type HandlingOutcome } from '../../platform/bloc';
+import { Cubit, type HandlingOutcome } from '../../platform/bloc';
 import { immutableList, type ImmutableList } from '../../platform/immutable_list';
 import { FIRST_PAGE_KEY, loadPage } from './paged_load';
+import { recordHolderErrors } from '../../../test/support/holder_error_log';
 
 type LettersPage = (pageKey: number) => Promise<ApiResult<ImmutableList<string>>>;
 
@@ -26,13 +27,7 @@ class LettersCubit extends Cubit<string> {
   }
 }
 
-let errors: unknown[];
-let previousHook: BlocErrorHook;
-beforeEach(() => {
-  errors = [];
-  previousHook = setBlocErrorHook((error) => errors.push(error));
-});
-afterEach(() => setBlocErrorHook(previousHook));
+const errors = recordHolderErrors();
 
 describe('loadPage', () => {
   it.each<[string, number, ApiResult<ImmutableList<string>>, string]>([

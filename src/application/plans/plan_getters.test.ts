@@ -4,7 +4,7 @@ import type { IPlanRepository } from '../../domain/plans/i_plan_repository';
 import { PlanEntity } from '../../domain/plans/plan_entity';
 import { PlanPreviewEntity } from '../../domain/plans/plan_preview_entity';
 import { VideoEntity } from '../../domain/plans/video_entity';
-import { setBlocErrorHook, type BlocErrorHook, type HandlingOutcome } from '../../platform/bloc';
+import { type HandlingOutcome } from '../../platform/bloc';
 import { immutableList, type ImmutableList } from '../../platform/immutable_list';
 import { PlansGetterCubit } from './plans_getter/plans_getter_cubit';
 import { PlansGetterState } from './plans_getter/plans_getter_state';
@@ -13,6 +13,7 @@ import { PlansPreviewGetterState } from './plans_preview_getter/plans_preview_ge
 import { SavedPlansGetterCubit } from './saved_plans_getter/saved_plans_getter_cubit';
 import { SavedPlansGetterState } from './saved_plans_getter/saved_plans_getter_state';
 import { sortPlans } from './sort_plans';
+import { recordHolderErrors } from '../../../test/support/holder_error_log';
 
 type ListOperation = Exclude<keyof IPlanRepository, 'savePlan' | 'unsavePlan' | 'saved'>;
 
@@ -97,13 +98,7 @@ const tabs: [string, Tab][] = [
 ];
 
 const refusal = failureWithMessage('not authenticated');
-let errors: unknown[];
-let previousHook: BlocErrorHook;
-beforeEach(() => {
-  errors = [];
-  previousHook = setBlocErrorHook((error) => errors.push(error));
-});
-afterEach(() => setBlocErrorHook(previousHook));
+const errors = recordHolderErrors();
 
 describe.each(tabs)('%s', (name, tab) => {
   let repository: StubPlanRepository;

@@ -58,9 +58,9 @@ export function useSearchHistoryBar(historyBloc: SearchHistoryActorBloc, options
     bar.setOptions(options);
   });
   useEffect(() => {
-    bar.start();
+    bar.start(historyBloc);
     return () => bar.stop();
-  }, [bar]);
+  }, [bar, historyBloc]);
   return bar;
 }
 

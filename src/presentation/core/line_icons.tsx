@@ -10,6 +10,10 @@ const PATHS = {
   history:
     'M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6a7 7 0 1 1 2.06 4.94l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8z',
   close: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  // The catalogue cards' bookmark: filled while the entry is saved, outlined otherwise.
+  bookmark: 'M6 2.5h12a1.5 1.5 0 0 1 1.5 1.5v17.5L12 17.2l-7.5 4.3V4A1.5 1.5 0 0 1 6 2.5z',
+  bookmarkOutline:
+    'M6 2.5h12a1.5 1.5 0 0 1 1.5 1.5v17.5L12 17.2l-7.5 4.3V4A1.5 1.5 0 0 1 6 2.5zm.5 2v13.55l5.5-3.15 5.5 3.15V4.5z',
 } as const;
 
 export type LineIconName = keyof typeof PATHS;

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { AppText } from './widgets/app_text';
 
 /**
@@ -14,7 +14,8 @@ import { AppText } from './widgets/app_text';
  * the bar to the page that comes next (`forNextPage`), which then owns it.
  */
 
-export type MessageBarKind = 'success' | 'error';
+/** `loading`: a message over a running linear progress line (a request on its way). */
+export type MessageBarKind = 'success' | 'error' | 'loading';
 
 export interface MessageBar {
   readonly id: number;
@@ -28,6 +29,7 @@ export interface MessageBar {
 export const messageBarColors = {
   success: '#81C784',
   error: '#E57373',
+  loading: '#23CA85',
   background: '#303030',
 } as const;
 
@@ -124,15 +126,39 @@ function MessageBarView({ bar }: { bar: MessageBar }): React.JSX.Element {
       style={[styles.bar, { borderLeftColor: color, transform: [{ translateY: offset }] }]}
       {...responder.panHandlers}
     >
-      <AppText style={[styles.icon, { color }]} accessibilityElementsHidden importantForAccessibility="no">
-        {bar.kind === 'success' ? '\u2714' : '\u26A0'}
-      </AppText>
+      {bar.kind !== 'loading' && (
+        <AppText style={[styles.icon, { color }]} accessibilityElementsHidden importantForAccessibility="no">
+          {bar.kind === 'success' ? '\u2714' : '\u26A0'}
+        </AppText>
+      )}
       <AppText style={styles.message}>{bar.message}</AppText>
+      {bar.kind === 'loading' && <LinearProgressLine color={color} />}
     </Animated.View>
   );
 }
 
+/** An indeterminate linear progress indicator along the bottom of a bar: a segment that runs across it. */
+function LinearProgressLine({ color }: { readonly color: string }): React.JSX.Element {
+  const [run] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(run, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [run]);
+  // A position along the bar, which the native driver does not animate.
+  const left = run.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
+  return (
+    <View style={styles.progressTrack} testID="message-bar-progress">
+      <Animated.View style={[styles.progressSegment, { backgroundColor: color, left }]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, overflow: 'hidden', backgroundColor: '#FFFFFF22' },
+  progressSegment: { position: 'absolute', top: 0, bottom: 0, width: '40%' },
   host: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
   bar: {
     flexDirection: 'row',

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
-import { loadPage } from '../../application/core/paged_load';
+import { definePagedUnion, PagedGetterCubit } from '../../application/core/paged_getter';
 import { failureWithMessage, type FailureEntity } from '../../domain/core/failure_entity';
 import { left, right, type Either } from '../../domain/core/result';
-import { Cubit, setBlocErrorHook, type BlocErrorHook } from '../../platform/bloc';
+import { setBlocErrorHook, type BlocErrorHook } from '../../platform/bloc';
 import { immutableList, type ImmutableList } from '../../platform/immutable_list';
-import { defineUnion, fields, type UnionOf } from '../../platform/tagged_union';
+import type { UnionOf } from '../../platform/tagged_union';
 import { loadTranslations } from '../../platform/translations';
 import { Config } from '../utils/config';
 import { AppText } from './widgets/app_text';
@@ -14,15 +14,8 @@ import { standardPagedAnswer, usePagedHolder } from './paged_holder';
 import { PagedListView } from './paged_list_view';
 import { PagingController } from './paging_controller';
 
-// A paged getter of the usual shape, over requests that the test answers one by one.
-const NumbersState = defineUnion('NumbersState', {
-  initial: fields(),
-  loadInProgress: fields(),
-  loadSuccess: fields<{ numbers: ImmutableList<string>; pageKey: number }>()(['numbers', 'pageKey']),
-  loadFailure: fields<{ failures: FailureEntity }>()(['failures']),
-  loadSearchSuccess: fields<{ numbers: ImmutableList<string>; pageKey: number }>()(['numbers', 'pageKey']),
-  loadSearchFailure: fields<{ failures: FailureEntity }>()(['failures']),
-});
+// A paged getter of the app's usual shape, over requests that the test answers one by one.
+const NumbersState = definePagedUnion<string>()('NumbersState', 'numbers');
 type NumbersState = UnionOf<typeof NumbersState>;
 
 type Answer = Either<FailureEntity, ImmutableList<string>>;
@@ -45,29 +38,17 @@ class PendingRequests {
   }
 }
 
-class NumbersCubit extends Cubit<NumbersState> {
+class NumbersCubit extends PagedGetterCubit<NumbersState, string> {
   constructor(private readonly requests: PendingRequests) {
-    super(NumbersState.initial());
+    super(NumbersState.paged);
   }
 
   getNumbers(pageKey: number): void {
-    void this.run((emit) =>
-      loadPage(emit, pageKey, (key) => this.requests.ask(`page ${key}`), {
-        inProgress: NumbersState.loadInProgress(),
-        success: (numbers, key) => NumbersState.loadSuccess({ numbers, pageKey: key }),
-        failure: (failures) => NumbersState.loadFailure({ failures }),
-      }),
-    );
+    void this.loadPage(pageKey, (key) => this.requests.ask(`page ${key}`));
   }
 
   search(term: string): void {
-    void this.run((emit) =>
-      loadPage(emit, 1, () => this.requests.ask(`search ${term}`), {
-        inProgress: NumbersState.loadInProgress(),
-        success: (numbers, key) => NumbersState.loadSearchSuccess({ numbers, pageKey: key }),
-        failure: (failures) => NumbersState.loadSearchFailure({ failures }),
-      }),
-    );
+    void this.loadSearch(() => this.requests.ask(`search ${term}`));
   }
 }
 

@@ -39,7 +39,7 @@ export class SearchHistoryBar {
   #unsubscribe: (() => void) | null = null;
 
   constructor(
-    private readonly historyBloc: SearchHistoryActorBloc,
+    private historyBloc: SearchHistoryActorBloc,
     private options: SearchHistoryBarOptions,
   ) {}
 
@@ -59,9 +59,13 @@ export class SearchHistoryBar {
     this.options = options;
   }
 
-  /** Follows the history holder's answers and, for the bars that do so, reads the whole history. */
-  start(): void {
+  /**
+   * Follows the history holder's answers (of `historyBloc` from now on, when given: a page's
+   * provider may replace its holder) and, for the bars that do so, reads the whole history.
+   */
+  start(historyBloc: SearchHistoryActorBloc = this.historyBloc): void {
     if (this.#unsubscribe !== null) return;
+    this.historyBloc = historyBloc;
     this.#unsubscribe = this.historyBloc.subscribe((state) => {
       if (state.tag === 'loadSuccess') this.#update({ ...this.#state, history: state.historyList });
     });

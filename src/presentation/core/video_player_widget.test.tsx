@@ -127,7 +127,8 @@ describe('VideoPlayerWidget', () => {
     const view = render(<Host controller={video} />);
     expect(screen.getByTestId('video-player-loading')).toHaveStyle({ aspectRatio: 16 / 9, backgroundColor: 'black' });
     expect(screen.queryByTestId('video-controls')).toBeNull();
-    expect(screen.queryByTestId('video-surface')).toBeNull();
+    // The surface is there, hidden, while the video opens: a web player loads only once it is shown.
+    expect(screen.getByTestId('video-surface')).toHaveStyle({ opacity: 0 });
 
     act(() => video.completeInitialization({ durationMs: 65_000, width: 640, height: 480 }));
     // The player does not follow the controller itself.

@@ -72,15 +72,17 @@ export function VideoPlayerWidget({
   // Nothing sets it yet: full screen as users see it is the host's turn to landscape.
   const [isFullScreen] = useState(false);
 
+  const { Surface } = locator.get(VideoPlayerPlatform);
   if (controller == null || !isVideoInitialized(controller.value)) {
     return (
       <View testID="video-player-loading" style={[styles.loading, { aspectRatio: LOADING_ASPECT_RATIO }]}>
+        {/* The surface is there while the video opens: on the web a player loads only once shown. */}
+        {controller != null && <Surface controller={controller} style={styles.opening} />}
         <ActivityIndicator size="large" color="white" />
       </View>
     );
   }
 
-  const { Surface } = locator.get(VideoPlayerPlatform);
   return (
     <View testID="video-player" style={[styles.player, { aspectRatio: videoAspectRatio(controller.value) }]}>
       {isFullScreen ? (
@@ -131,7 +133,6 @@ function ControlsOverlay({
   locator,
 }: ControlsOverlayProps): React.JSX.Element {
   const [firstController] = useState(controller);
-  const [linkService] = useState<VideoShareLinks>(() => locator.get(DynamicLinkService));
   const [controlsHidden, setControlsHidden] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [ended, setEnded] = useState(false);
@@ -206,7 +207,9 @@ function ControlsOverlay({
               testID="video-share"
               accessibilityRole="button"
               accessibilityLabel={Config.getString('video_share_text')}
-              onPress={() => void shareVideoLink({ isPlan, plan, course }, linkService, locator.get(ShareSheet))}
+              onPress={() =>
+                void shareVideoLink({ isPlan, plan, course }, locator.get<VideoShareLinks>(DynamicLinkService), locator.get(ShareSheet))
+              }
             >
               <FontAwesome5 name="share" solid size={24} color="white" />
             </Pressable>
@@ -410,6 +413,7 @@ export async function turnScreenToPortrait(orientation: ScreenOrientation): Prom
 }
 
 const styles = StyleSheet.create({
+  opening: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0 },
   loading: { width: '100%', backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   player: { width: '100%', justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'black' },
   progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },

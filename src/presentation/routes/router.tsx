@@ -7,6 +7,8 @@ import { enterMessageBarPage } from '../core/message_bar';
 import { StandInPage } from '../core/stand_in_page';
 import { ErrorIndicator } from '../exception_indicators/error_indicator';
 import { HomePage } from '../home/home_page';
+import { PlanScreenPage } from '../plans/plan_screen_page';
+import { PlansPage } from '../plans/plans_page';
 import { ChangeNamePage } from '../profile/change_name_page';
 import { ChangePinPage } from '../profile/change_pin_page';
 import { ProfilePage } from '../profile/profile_page';
@@ -14,6 +16,7 @@ import { SignInPage } from '../sign_in/sign_in_page';
 import { EnterPersonalInfoPage } from '../sign_up/enter_personal_info_page';
 import { SignUpPage } from '../sign_up/sign_up_page';
 import { SplashPage } from '../splash/splash_page';
+import { WalletPage } from '../wallet/wallet_page';
 import { AppNavigatorProvider, pageNavigator } from './app_navigator';
 import {
   AboutUsWidgetArguments,
@@ -184,11 +187,11 @@ function routeEntries(): Entry[] {
     withArguments('/error-indicator', ErrorIndicator, 'required', ErrorIndicatorArguments),
     withArguments('/change-pin-page', ChangePinPage, 'optional', ChangePinPageArguments),
     plain('/tracker-page', page('TrackerPage', '/tracker-page')),
-    withArguments('/plans-page', page('PlansPage', '/plans-page'), 'required', PlansPageArguments),
-    withArguments('/wallet-page', page('WalletPage', '/wallet-page'), 'required', WalletPageArguments),
+    withArguments('/plans-page', PlansPage, 'required', PlansPageArguments),
+    withArguments('/wallet-page', WalletPage, 'required', WalletPageArguments),
     withArguments(
       '/plan-screen-page',
-      page('PlanScreenPage', '/plan-screen-page'),
+      PlanScreenPage,
       'optional',
       PlanScreenPageArguments,
     ),

@@ -3,6 +3,7 @@ import { getIt } from '../../injection';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { encodeQueryComponent } from '../../platform/url_builder';
 import { showMessageBar } from '../core/message_bar';
+import { isWebAddress } from './web_address';
 
 /** A language code and a country code. */
 export class Language {
@@ -13,16 +14,6 @@ export class Language {
 
   toLocale(): Locale {
     return { languageCode: this.languageCode, countryCode: this.countryCode };
-  }
-}
-
-const webSchemes = new Set(['http:', 'https:']);
-
-function isWebAddress(url: string): boolean {
-  try {
-    return webSchemes.has(new URL(url).protocol);
-  } catch {
-    return false;
   }
 }
 

@@ -16,6 +16,7 @@ import { VelColors } from '../../core/vel_colors';
 import { VideoPlayerWidget } from '../../core/video_player_widget';
 import { AppText } from '../../core/widgets/app_text';
 import { Config } from '../../utils/config';
+import { isWebAddress } from '../../utils/web_address';
 import { WhatsappIcon } from './whatsapp_icon';
 
 export interface WalletWidgetProps {
@@ -45,12 +46,12 @@ export function WalletWidget({ userPoints, locator }: WalletWidgetProps): React.
           <View style={[styles.oval, { top: -upperHeight * 0.35, right: -width * 0.15 }]}>
             <Semicircule size={{ width: width * 0.6, height: upperHeight }} color={VelColors.green25} />
           </View>
-          <View style={[styles.oval, { bottom: -upperHeight * 0.3, left: -width * 0.12 }]}>
+          <View style={[styles.oval, { bottom: upperHeight * 0.04, left: -width * 0.12 }]}>
             <Semicircule size={{ width: width * 0.4, height: upperHeight * 0.7 }} color={VelColors.lightGradientGreen15} />
           </View>
         </View>
         <HeaderWidget title="my_wallet_text" />
-        <View style={styles.balance}>
+        <View style={styles.balance} testID="wallet-balance-area">
           <AppText style={styles.youHave}>{Config.getString('you_have_text')}</AppText>
           <AppText testID="wallet-balance" style={[styles.points, { color: theme.accentColor }]}>
             {`${String(userPoints)} points`}
@@ -73,14 +74,6 @@ export function WalletWidget({ userPoints, locator }: WalletWidgetProps): React.
   );
 }
 
-/**
- * Whether the points video may be played: only addresses on the web (http and https) are opened,
- * so that an address of another kind from the back end (a file on the phone, an app's scheme) is
- * never handed to the player.
- */
-export function isPlayableVideoAddress(url: string | undefined): url is string {
-  return url !== undefined && /^https?:\/\/[^\s/?#]+/i.test(url);
-}
 
 /**
  * The spinner while the video is asked for, then its player with only the centre control, or
@@ -110,7 +103,7 @@ function PointsVideoArea({ locator }: { readonly locator: ServiceLocator }): Rea
     }
     if (state.tag !== 'loadSuccess' || controller.current !== null) return;
     const { url } = state.pointsVideo;
-    if (!isPlayableVideoAddress(url)) {
+    if (!isWebAddress(url)) {
       console.log(`The points video is not played: its address is not a web address (${String(url)}).`);
       return;
     }
@@ -141,7 +134,7 @@ function PointsVideoArea({ locator }: { readonly locator: ServiceLocator }): Rea
 }
 
 /** The chat number of a contact: its dialling prefix and its number, joined as they are. */
-export function chatNumberOf(contact: ContactEntity): string {
+function chatNumberOf(contact: ContactEntity): string {
   return `${contact.country ?? ''}${contact.phoneNumber ?? ''}`;
 }
 
@@ -188,7 +181,7 @@ function ContactPill({ onTap, isLoading }: { readonly onTap?: () => void; readon
 const styles = StyleSheet.create({
   body: { flex: 1 },
   upper: { overflow: 'hidden' },
-  decoration: { ...StyleSheet.absoluteFillObject },
+  decoration: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   oval: { position: 'absolute' },
   balance: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   youHave: { fontSize: 16 },

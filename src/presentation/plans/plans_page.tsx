@@ -1,0 +1,72 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { PlansActorBloc } from '../../application/plans/plans_actor/plans_actor_bloc';
+import { PlansGetterCubit } from '../../application/plans/plans_getter/plans_getter_cubit';
+import { PlansPreviewGetterCubit } from '../../application/plans/plans_preview_getter/plans_preview_getter_cubit';
+import { SavedPlansGetterCubit } from '../../application/plans/saved_plans_getter/saved_plans_getter_cubit';
+import { SearchHistoryActorBloc } from '../../application/search/search_history_actor/search_history_actor_bloc';
+import type { PlanPreviewEntity } from '../../domain/plans/plan_preview_entity';
+import { getIt } from '../../injection';
+import { BlocProvider } from '../../platform/bloc_react';
+import type { ServiceLocator } from '../../platform/service_locator';
+import { useCurrentThemeData } from '../core/current_theme';
+import { ProgressOverlay } from '../core/progress_overley';
+import { BuyDialogHost, BuyDialogHostProvider, BuyDialogLayer } from './widgets/buy_plan_dialog';
+import { PlansWidget } from './widgets/plans_widget';
+
+export interface PlansPageProps {
+  /** The user's wallet points, as the page that opens the catalogue knows them. */
+  readonly userPoints?: number;
+  /** Set only when an incoming link opens the catalogue for the plan in `planPreview`. */
+  readonly isFromLink?: boolean;
+  readonly planPreview?: PlanPreviewEntity;
+  /** The tab shown first: 0 all plans, 1 my plans, 2 saved plans. */
+  readonly tabIndex: number;
+  /** Where the page takes its state holders and video players from. */
+  readonly locator?: ServiceLocator;
+}
+
+/**
+ * The plans catalogue: all plans, the user's plans and the saved plans, each searchable, with the
+ * buy dialog over them and the progress overlay over everything while a purchase runs. The page's
+ * state holders live as long as the page; none is asked anything as the page starts but by the
+ * lists as they show.
+ */
+export function PlansPage({ userPoints = 0, isFromLink = false, planPreview, tabIndex, locator = getIt }: PlansPageProps): React.JSX.Element {
+  const theme = useCurrentThemeData();
+  const [isSaving, updateIsSaving] = useState(false);
+  const [dialogs] = useState(() => new BuyDialogHost());
+  return (
+    <BlocProvider create={() => locator.get(PlansGetterCubit)}>
+      <BlocProvider create={() => locator.get(SavedPlansGetterCubit)}>
+        <BlocProvider create={() => locator.get(PlansPreviewGetterCubit)}>
+          <BlocProvider create={() => locator.get(PlansActorBloc)}>
+            <BlocProvider create={() => locator.get(SearchHistoryActorBloc)}>
+              <BuyDialogHostProvider host={dialogs}>
+                <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="plans-page">
+                  <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+                    <PlansWidget
+                      points={userPoints}
+                      planPreview={planPreview}
+                      isFromLink={isFromLink}
+                      updateIsSaving={updateIsSaving}
+                      tabIndex={tabIndex}
+                      locator={locator}
+                    />
+                  </SafeAreaView>
+                  <BuyDialogLayer locator={locator} />
+                  <ProgressOverlay isLoading={isSaving} />
+                </View>
+              </BuyDialogHostProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
