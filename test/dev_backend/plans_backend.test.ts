@@ -6,6 +6,7 @@ import { HistoryEntity } from '../../src/domain/history/history_entity';
 import { SignInObjectEntity } from '../../src/domain/user/singIn_object_entity';
 import { AuthRepository } from '../../src/infrastructure/authentication/auth_repository';
 import { ContactRepository } from '../../src/infrastructure/contact/contact_repository';
+import { DeepLinkingRepository } from '../../src/infrastructure/deep_linking/deep_linking_repository';
 import { RestClient } from '../../src/infrastructure/core/rest_client';
 import { PlanRepository } from '../../src/infrastructure/plans/plan_repository';
 import { SubscriptionRepository } from '../../src/infrastructure/subscription/subscription_repository';
@@ -49,6 +50,7 @@ function app() {
     subscriptions: new SubscriptionRepository(client, auth),
     wallet: new WalletRepository(client, auth),
     contacts: new ContactRepository(client, auth),
+    links: new DeepLinkingRepository(client, auth),
     async signIn(): Promise<void> {
       const answer = await users.signIn(SignInObjectEntity({ phoneNumber: DEMO_USER.phoneNumber, pin: DEMO_USER.pin }));
       if (!isRight(answer)) throw new Error('the demo user could not sign in');
@@ -186,5 +188,19 @@ describe('the wallet', () => {
     expect(contacts.map((contact) => [contact.id, contact.country, contact.phoneNumber])).toEqual(
       CONTACTS.map((contact) => [contact.id, contact.country, contact.phoneNumber]),
     );
+  });
+});
+
+describe('what an incoming plan link asks', () => {
+  it('gives the points, whether the plan is taken, and the plan as a plan and as a preview', async () => {
+    const a = await signedIn();
+    const [owned] = DEMO_OWNED_PLANS;
+    const other = SAMPLE_PLANS.find((plan) => !DEMO_OWNED_PLANS.includes(plan.id))!;
+    expect(valueOf(await a.links.getUserPoints())).toBe(DEMO_USER.points);
+    expect(valueOf(await a.links.isSubscribedInPlan(owned!))).toBe(true);
+    expect(valueOf(await a.links.isSubscribedInPlan(other.id))).toBe(false);
+    const plan = valueOf(await a.links.getPlan(other.id));
+    const preview = valueOf(await a.links.getPlanPreview(other.id));
+    expect([plan.id, plan.episodes.length, preview.id, preview.title]).toEqual([other.id, other.episodes.length, other.id, other.title]);
   });
 });

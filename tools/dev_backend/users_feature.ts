@@ -75,6 +75,12 @@ export function userRoutes(accounts: UserAccounts, publicUrl: () => string): Rou
       handler: (request) => json(userJson(accounts.requireUser(request))),
     },
     {
+      // The wallet balance alone (an incoming plan or course link opens the catalogue with it).
+      method: 'GET',
+      path: '/api/users/points',
+      handler: (request) => json({ points: accounts.requireUser(request).points }),
+    },
+    {
       method: 'PUT',
       path: '/api/users/update-pin',
       handler: (request) => {
