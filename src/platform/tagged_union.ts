@@ -50,13 +50,13 @@ export function fields(): CaseSpec<{}>;
 /** A case with the fields F; call the result with their names. */
 export function fields<F extends object>(): CaseDeclaration<F>;
 export function fields(): CaseSpec<object> & CaseDeclaration<object> {
-  // One value serves both overloads: a spec without fields that can also be called with the names.
+  // One value serves both overloads: a case without fields that can also be called with the names.
   const withNames = (keys: readonly string[], options: { readonly masked?: readonly string[] } = {}) => ({
     keys: Object.freeze([...keys]),
     masked: Object.freeze([...(options.masked ?? [])]),
   });
-  const spec = Object.assign(withNames, { keys: Object.freeze([]), masked: Object.freeze([]) });
-  return spec as unknown as CaseSpec<object> & CaseDeclaration<object>;
+  const declaration = Object.assign(withNames, { keys: Object.freeze([]), masked: Object.freeze([]) });
+  return declaration as unknown as CaseSpec<object> & CaseDeclaration<object>;
 }
 
 type AnySpecs = Record<string, CaseSpec<object>>;

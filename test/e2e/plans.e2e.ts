@@ -1,8 +1,7 @@
-import { DEMO_USER } from '../../tools/dev_backend/demo_data';
 import { SAMPLE_PLANS } from '../../tools/dev_backend/plans_data';
-import type { StoredUser } from '../../tools/dev_backend/user_accounts';
 import type { E2eContext } from '../../tools/e2e/harness';
 import { e2eTest } from '../../tools/e2e/harness';
+import { signInAsDemoUser } from './demo_sign_in';
 
 function assert(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
@@ -15,21 +14,6 @@ async function eventually(condition: () => boolean, message: string, timeoutMs =
     if (Date.now() > until) throw new Error(`never happened: ${message}`);
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-}
-
-/** The demo user signed in, on the main page. */
-async function signIn(t: E2eContext): Promise<StoredUser> {
-  await t.open();
-  await t.reached('home-page');
-  await t.tap('home-sign-in-button');
-  await t.reached('sign-in-page');
-  await t.type('sign-in-phone', DEMO_USER.nationalNumber);
-  await t.type('sign-in-pin', DEMO_USER.pin);
-  await t.tap('sign-in-button');
-  await t.reached('main-home');
-  const user = t.backend.accounts.byPhone(DEMO_USER.phoneNumber);
-  if (user === undefined) throw new Error('the demo user is not in the back end');
-  return user;
 }
 
 const card = (planId: string) => `plans-list-item-${planId}`;
@@ -82,7 +66,7 @@ async function bookmarkShowsSaved(t: E2eContext, planId: string): Promise<boolea
 }
 
 e2eTest('the plans catalogue: pages, search, saving, buying with points, the plan screen and the wallet', async (t) => {
-  const user = await signIn(t);
+  const user = await signInAsDemoUser(t);
   const pointsBefore = user.points;
   // The main page, which opens the catalogue with the user's points, is not built yet.
   await t.openRoute('/plans-page', { userPoints: pointsBefore, tabIndex: 0 });

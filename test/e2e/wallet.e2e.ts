@@ -1,26 +1,14 @@
 import { DEMO_USER } from '../../tools/dev_backend/demo_data';
 import { CONTACTS } from '../../tools/dev_backend/plans_data';
-import type { E2eContext } from '../../tools/e2e/harness';
 import { e2eTest } from '../../tools/e2e/harness';
+import { signInAsDemoUser } from './demo_sign_in';
 
 function assert(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
 }
 
-/** The demo user signed in, on the main page. */
-async function signIn(t: E2eContext): Promise<void> {
-  await t.open();
-  await t.reached('home-page');
-  await t.tap('home-sign-in-button');
-  await t.reached('sign-in-page');
-  await t.type('sign-in-phone', DEMO_USER.nationalNumber);
-  await t.type('sign-in-pin', DEMO_USER.pin);
-  await t.tap('sign-in-button');
-  await t.reached('main-home');
-}
-
 e2eTest("the wallet shows the user's points, the points video and the contact button", async (t) => {
-  await signIn(t);
+  await signInAsDemoUser(t);
   // The more menu, which opens the wallet with the user's points, is not built yet.
   await t.openRoute('/wallet-page', { userPoints: DEMO_USER.points });
   await t.reached('wallet-page');
