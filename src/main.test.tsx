@@ -137,6 +137,26 @@ describe('start-up', () => {
     expect(module.links.listenerCount).toBe(1);
   });
 
+  it('follows incoming links once after a retry of a start-up that failed past the link step', async () => {
+    jest.spyOn(console, 'error').mockImplementation(quiet);
+    const module = new TestModule();
+    const resolve = getIt.get.bind(getIt);
+    let themeFails = true;
+    jest.spyOn(getIt, 'get').mockImplementation((key) => {
+      if (key === ThemeBloc && themeFails) throw new Error('no theme holder');
+      return resolve(key);
+    });
+    render(<AppRootHost />);
+    await act(() => main(module, phone()));
+    expect(await screen.findByText('no theme holder')).toBeOnTheScreen();
+    expect(module.links.listenerCount).toBe(1);
+
+    themeFails = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'RETRY' })));
+    expect(await screen.findByTestId('splash-page')).toBeOnTheScreen();
+    expect(module.links.listenerCount).toBe(1);
+  });
+
   it('reloads the page from the retry in the web build', async () => {
     jest.spyOn(console, 'error').mockImplementation(quiet);
     const reload = jest.fn();

@@ -41,6 +41,9 @@ function startUpLocales() {
  * then runs under the start-up splash, which the splash page replaces; a root view that throws
  * while it is built shows the failure page too.
  */
+/** The link service of the running start-up, which follows the incoming links. */
+let followingLinks: DynamicLinkService | undefined;
+
 async function startApp(
   module: FirebaseInjectableModule,
   fonts: Promise<void>,
@@ -52,7 +55,8 @@ async function startApp(
   const locator = configureInjection('prod', module).then(() => getIt.get(FirebaseCore).initializeDefaultApp());
   const boxes = new HiveService(module.boxes).init();
   await Promise.all([locator, boxes, loadTranslations(startLocale, supportedLocales)]);
-  await getIt.get(DynamicLinkService).handleDynamicLinks();
+  followingLinks = getIt.get(DynamicLinkService);
+  await followingLinks.handleDynamicLinks();
   await fonts;
 
   runUnderStartUpSplash(
@@ -93,6 +97,9 @@ export async function main(
   fonts.catch(() => undefined);
   const retry = (): void =>
     restartApp(() => {
+      // The links stop reaching the start-up that failed: the new one follows them.
+      followingLinks?.stopListening();
+      followingLinks = undefined;
       getIt.reset();
       void main(module, databaseLock);
     });

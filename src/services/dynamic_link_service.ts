@@ -181,11 +181,20 @@ export class DynamicLinkService {
     } catch (error) {
       console.log(LINK_FAILED_LOG + errorMessage(error));
     }
-    this.links.onLink(
+    this.#stopListening?.();
+    this.#stopListening = this.links.onLink(
       (data) => this.#route(data),
       (error) => console.log(LINK_FAILED_LOG + errorMessage(error)),
     );
   }
+
+  /** Stops following the links that arrive while the app runs (a start-up that begins again). */
+  stopListening(): void {
+    this.#stopListening?.();
+    this.#stopListening = undefined;
+  }
+
+  #stopListening: (() => void) | undefined;
 
   #route(data: PendingDynamicLinkData | null): void {
     this._handleDeepLink(data).catch((error: unknown) =>
