@@ -23,6 +23,7 @@ import { mediaRoutes } from './media';
 import { DEMO_OWNED_PLANS, DEMO_SAVED_PLANS } from './plans_data';
 import { PlanCatalogue, planRoutes } from './plans_feature';
 import { RegistrationTokens, registrationTokenRoutes } from './registration_tokens_feature';
+import { stayHealthyRoutes } from './stay_healthy_feature';
 import { UserAccounts } from './user_accounts';
 import { userRoutes } from './users_feature';
 
@@ -94,6 +95,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     ...userRoutes(accounts, () => url),
     ...registrationTokenRoutes(accounts, registrationTokens),
     ...planRoutes(accounts, plans, () => url),
+    ...stayHealthyRoutes(accounts, () => url),
     ...mediaRoutes(),
   ]);
 

@@ -21,3 +21,51 @@ clip walking-pace 'Walking pace' 0x3D405B 0x81B29A 6
 clip sleep-routine 'Sleep routine' 0x22223B 0x4A4E69 6
 clip posture-check 'Posture check' 0x006D77 0x83C5BE 6
 clip points-explained 'How points work' 0x6A4C93 0x1982C4 8
+
+# Stills of the stay-healthy content: a gradient with a caption, as small JPEGs.
+still() { # name, caption, first colour, second colour, size
+  local name=$1 caption=$2 c0=$3 c1=$4 size=$5
+  local fontsize=$(( ${size%x*} / 14 + 8 ))
+  ffmpeg -loglevel error -y -f lavfi -i "gradients=s=$size:c0=$c0:c1=$c1:d=1" \
+    -vf "drawtext=fontfile=$font:text='$caption':fontcolor=white:fontsize=$fontsize:x=(w-tw)/2:y=(h-th)/2:shadowx=1:shadowy=1" \
+    -frames:v 1 -q:v 7 "$name.jpg"
+}
+
+# Audio clips: two sine tones a fifth apart, fading in and out; mono MP3 at a low bit rate.
+tone() { # name, frequency, seconds
+  local name=$1 frequency=$2 seconds=$3
+  ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=$frequency:duration=$seconds" \
+    -f lavfi -i "sine=frequency=$(( frequency * 3 / 2 )):duration=$seconds" \
+    -filter_complex "amix=inputs=2,volume=0.6,afade=t=in:d=0.3,afade=t=out:st=$(( seconds - 1 )):d=1" \
+    -ac 1 -ar 22050 -c:a libmp3lame -b:a 24k "$name.mp3"
+}
+
+still category-stay-healthy 'Stay healthy' 0x2A9D8F 0x8AB17D 160x160
+still category-health-problems 'Health problems' 0x264653 0xE76F51 160x160
+sub() { # slug, caption, first colour, second colour
+  still "sub-$1-icon" "$2" "$3" "$4" 160x160
+  still "sub-$1-cover" "$2" "$3" "$4" 480x220
+}
+sub sleep 'Sleep' 0x22223B 0x4A4E69
+sub movement 'Movement' 0x2E86AB 0x8FD694
+sub nutrition 'Nutrition' 0xE07A5F 0xF2CC8F
+sub mind 'Mind' 0x5B5F97 0xB8B8D1
+sub heart 'Heart' 0x9B2226 0xEE9B00
+sub diabetes 'Diabetes' 0x005F73 0x94D2BD
+sub back 'Back and joints' 0x006D77 0x83C5BE
+product() { # slug, caption, first colour, second colour
+  still "product-$1" "$2" "$3" "$4" 320x320
+  still "product-$1-detail" "$2 - detail" "$4" "$3" 320x320
+}
+product water-bottle 'Water bottle' 0x0077B6 0x90E0EF
+product step-counter 'Step counter' 0x3D405B 0x81B29A
+product sleep-mask 'Sleep mask' 0x22223B 0x9A8C98
+product pill-organiser 'Pill organiser' 0x6A4C93 0xF2CC8F
+product resistance-band 'Resistance band' 0xE76F51 0xF4A261
+
+tone reading-calm 330 4
+tone reading-bright 440 4
+tone reading-warm 262 4
+tone product-intro 392 3
+tone trackers-intro 294 3
+tone coming-soon 523 3

@@ -1,5 +1,5 @@
 /**
- * The media files of the sample data (short video clips and their still pictures, made by
+ * The media files of the sample data (short video and audio clips and still pictures, made by
  * `tools/dev_backend/make_media.sh`), served under "/media/" by name. Only the files of the
  * media folder are served: a name is one plain path segment of letters, digits, "-" and "_" with
  * a known extension.
@@ -13,6 +13,7 @@ const TYPES: Readonly<Record<string, string>> = {
   mp4: 'video/mp4',
   jpg: 'image/jpeg',
   png: 'image/png',
+  mp3: 'audio/mpeg',
 };
 
 /** The media folder of the source tree (the compiled tools run from dist/, the files stay here). */
@@ -38,7 +39,7 @@ export function mediaRoutes(folder: string = mediaFolder()): Route[] {
       handler: (request) => {
         const name = request.params.name ?? '';
         const match = /^[A-Za-z0-9_-]+\.([a-z0-9]+)$/.exec(name);
-        const type = match === null ? undefined : TYPES[match[1]!];
+        const type = match === null || !Object.hasOwn(TYPES, match[1]!) ? undefined : TYPES[match[1]!];
         const path = join(folder, name);
         if (type === undefined || !existsSync(path)) throw new HttpFailure(404, 'not found');
         let data = cache.get(name);
