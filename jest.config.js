@@ -8,5 +8,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|drizzle-orm|i18next|react-i18next|country-flag-icons))',
   ],
   clearMocks: true,
+  // A page test's first render loads the whole view tree; on a busy machine that alone can take
+  // seconds. A test that waits for something that never comes still fails, only later.
+  testTimeout: 30000,
   testResultsProcessor: '<rootDir>/test/support/ci_results_processor.js',
 };
