@@ -6,6 +6,7 @@ import { searchRegistrations } from './injection.search';
 import { networkRegistrations } from './injection.network';
 import { themeRegistrations } from './injection.theme';
 import { plansRegistrations } from './injection.plans';
+import { stayHealthyRegistrations } from './injection.stay_healthy';
 
 /**
  * One feature's registrations, in its own file `injection.<feature>.ts`: `beforePreferences` runs
@@ -25,6 +26,7 @@ const features: readonly FeatureRegistrations[] = [
   accountRegistrations,
   themeRegistrations,
   plansRegistrations,
+  stayHealthyRegistrations,
 ];
 
 /**

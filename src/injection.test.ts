@@ -28,6 +28,25 @@ import { ContactsGetterCubit } from './application/contact/contact_getter/contac
 import { IThubnailsRepository } from './domain/thubnails/i_thubnails_repository';
 import { EpisodeEntity } from './domain/plans/episode_entity';
 import { VideoEntity } from './domain/plans/video_entity';
+import { BlogArticalActorBloc } from './application/blog_artical/blog_artical_actor/blog_artical_actor_bloc';
+import { BlogArticalLastestActorBloc } from './application/blog_artical/blog_artical_lastest_actor/blog_artical_lastest_actor_bloc';
+import { BlogCategoryActorBloc } from './application/blog_category/blog_category_actor/blog_category_actor_bloc';
+import { BlogSubCategoryActorBloc } from './application/blog_sub_category/blog_sub_category_actor/blog_sub_category_actor_bloc';
+import { ProductActorBloc } from './application/product/product_actor/product_actor_bloc';
+import { LastestItemActorBloc } from './application/lastest_item/lastest_item_actor/lastest_item_actor_bloc';
+import { ExtraAudioGetterCubit } from './application/extra_audio/extra_audio_getter/extra_audio_getter_cubit';
+import { ExtraVideoGetterCubit } from './application/extra_video/extra_video_getter/extra_video_getter_cubit';
+import { ComingSoonAudioGetterCubit } from './application/coming_soon/coming_soon_audio_getter/coming_soon_audio_getter_cubit';
+import { IBlogArticalRepository } from './domain/blog_artical/i_blog_artical_repository';
+import { IBlogCategoryRepository } from './domain/blog_category/i_blog_category_repository';
+import { IBlogSubCategoryRepository } from './domain/blog_sub_category/i_blog_sub_category_repository';
+import { IProductRepository } from './domain/product/i_product_repository';
+import { ILastestItemRepository } from './domain/lastest_items/i_lastest_item_repository';
+import { ILastestItemEntityDao } from './domain/lastest_items/i_lastest_item_entity_dao';
+import { IExtraAudioRepository } from './domain/extra_audio/i_extra_audio_repository';
+import { IExtraVideoRepository } from './domain/extra_video/i_extra_video_repository';
+import { IComingSoonRepository } from './domain/coming_soon/i_coming_soon_repository';
+import { LastestItemEntity } from './domain/lastest_items/lastest_item_entity';
 import { TestModule } from '../test/support/test_module';
 import { FakePreferencesStore } from '../test/support/fake_preferences_store';
 
@@ -49,7 +68,7 @@ describe('the registration table', () => {
 
   it('keeps the count of each lifetime', async () => {
     const { locator } = await configured();
-    expect(locator.count()).toEqual({ factory: 15, lazySingleton: 35, singleton: 2, preResolved: 1 });
+    expect(locator.count()).toEqual({ factory: 24, lazySingleton: 44, singleton: 2, preResolved: 1 });
   });
 
   it("gives the platform's adapters of the module, one instance each", async () => {
@@ -114,6 +133,48 @@ describe('the registration table', () => {
     module.thumbnails.answers.set('https://cdn.example/1.mp4', new Uint8Array([1]));
     const episode = EpisodeEntity({ order: 1, video: VideoEntity({ url: 'https://cdn.example/1.mp4' }) });
     expect(await locator.get(IThubnailsRepository).generateThubnails([episode])).toEqual([new Uint8Array([1])]);
+  });
+
+  it('makes every stay-healthy holder anew in its initial state, over one repository of each kind', async () => {
+    const { locator } = await configured();
+    const repositories: Key<unknown>[] = [
+      IBlogArticalRepository,
+      IBlogCategoryRepository,
+      IBlogSubCategoryRepository,
+      IProductRepository,
+      ILastestItemRepository,
+      ILastestItemEntityDao,
+      IExtraAudioRepository,
+      IExtraVideoRepository,
+      IComingSoonRepository,
+    ];
+    for (const key of repositories) {
+      expect(locator.kindOf(key)).toBe('lazySingleton');
+      expect(locator.get(key)).toBe(locator.get(key));
+    }
+    const holders = [
+      BlogArticalActorBloc,
+      BlogArticalLastestActorBloc,
+      BlogCategoryActorBloc,
+      BlogSubCategoryActorBloc,
+      ProductActorBloc,
+      LastestItemActorBloc,
+      ExtraAudioGetterCubit,
+      ExtraVideoGetterCubit,
+      ComingSoonAudioGetterCubit,
+    ].map((key) => [locator.get<{ state: unknown; close(): Promise<void> }>(key), locator.get<{ close(): Promise<void> }>(key)] as const);
+    for (const [first, second] of holders) {
+      expect(first).not.toBe(second);
+      expect(String(first.state)).toMatch(/\.initial\(\)$/);
+    }
+    await Promise.all(holders.flat().map((holder) => holder.close()));
+  });
+
+  it("keeps the latest items in the app's database", async () => {
+    const { locator } = await configured();
+    const item = LastestItemEntity({ id: 'a1', kind: 'Product', item: { title: 'Tea' } });
+    await locator.get(ILastestItemEntityDao).replaceAll([item]);
+    expect(await locator.get(ILastestItemEntityDao).getItems()).toEqual([item]);
   });
 
   it('refuses the search repository until start-up has opened the history box', async () => {

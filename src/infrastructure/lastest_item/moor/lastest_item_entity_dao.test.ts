@@ -57,7 +57,11 @@ describe('LastestItemEntityDao', () => {
     sqlite.raw.exec(`create trigger refuse_broken before insert on lastest_item_entity_moors
       when new.id = 'broken' begin select raise(abort, 'refused'); end`);
 
-    await expect(dao.replaceAll([bare, LastestItemEntity({ id: 'broken', kind: 'Blog' })])).rejects.toThrow('refused');
+    // By its code, not its class: the native driver's error class may belong to another test file's realm.
+    await expect(dao.replaceAll([bare, LastestItemEntity({ id: 'broken', kind: 'Blog' })])).rejects.toMatchObject({
+      code: 'SQLITE_CONSTRAINT_TRIGGER',
+      message: 'refused',
+    });
     expect(await dao.getItems()).toEqual([tea, sleep]);
   });
 

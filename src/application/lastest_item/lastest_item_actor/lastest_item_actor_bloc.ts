@@ -1,0 +1,45 @@
+import type { ILastestItemEntityDao } from '../../../domain/lastest_items/i_lastest_item_entity_dao';
+import type { ILastestItemRepository } from '../../../domain/lastest_items/i_lastest_item_repository';
+import type { LastestItemEntity } from '../../../domain/lastest_items/lastest_item_entity';
+import { Bloc } from '../../../platform/bloc';
+import type { ImmutableList } from '../../../platform/immutable_list';
+import { command } from '../../core/command';
+import type { LastestItemActorEvent } from './lastest_item_actor_event';
+import { LastestItemActorState } from './lastest_item_actor_state';
+
+/**
+ * The main page's latest items: the list cached from the last successful answer at once (an empty
+ * cache gives an empty list), then the back end's answer, or its failure. A successful answer
+ * replaces the cache; the rewrite is started without delaying the state, and a rewrite that fails
+ * is logged and leaves the earlier cache. A failure leaves the cache as it was. No progress state.
+ */
+export class LastestItemActorBloc extends Bloc<LastestItemActorEvent, LastestItemActorState> {
+  constructor(
+    private readonly repository: ILastestItemRepository,
+    private readonly dao: ILastestItemEntityDao,
+  ) {
+    super(LastestItemActorState.initial());
+    this.on('getLastestItems', async (_event, emit) => {
+      emit(LastestItemActorState.loadSuccess({ lastestItems: await this.dao.getItems() }));
+      await command(emit, () => this.repository.getLastestItems(), {
+        success: (lastestItems) => {
+          this.rewriteCache(lastestItems);
+          return LastestItemActorState.loadSuccess({ lastestItems });
+        },
+        failure: (failures) => LastestItemActorState.loadFailure({ failures }),
+      });
+    });
+  }
+
+  private rewriteCache(items: ImmutableList<LastestItemEntity>): void {
+    try {
+      this.dao.replaceAll(items).catch(noteUncachedItems);
+    } catch (error) {
+      noteUncachedItems(error);
+    }
+  }
+}
+
+function noteUncachedItems(error: unknown): void {
+  console.log('The latest items were not cached:', error);
+}
