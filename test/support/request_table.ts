@@ -22,7 +22,10 @@
  *     ]);
  *   });
  */
-import type { LoopbackServer, RecordedRequest, Reply } from './loopback_server';
+import { AuthRepository } from '../../src/infrastructure/authentication/auth_repository';
+import type { RestClient } from '../../src/infrastructure/core/rest_client';
+import type { FakePreferencesStore } from './fake_preferences_store';
+import { restClientFor, startLoopbackServer, type LoopbackServer, type RecordedRequest, type Reply } from './loopback_server';
 
 export interface RequestRow<R> {
   /** The test's name. */
@@ -89,4 +92,50 @@ export function itSendsEachRequest<R>(
     if ('result' in row) expect(result).toEqual(row.result);
     expectOneRequest(server, row);
   });
+}
+
+/**
+ * The set-up every repository test over the loopback server shares: a new server before each test
+ * (closed after it), the console's log lines muted (and readable through `log`), and the
+ * repository made over the server with the token store the test gives.
+ *
+ *   const bed = repositoryTestBed((client, auth) => new PlanRepository(client, auth));
+ *   bed.repositoryWith(new FakePreferencesStore({ token: 'tok' })).getPlans(1, '');
+ *   expect(bed.server.requests).toHaveLength(1);
+ */
+export interface RepositoryTestBed<R> {
+  readonly server: LoopbackServer;
+  readonly log: jest.SpyInstance;
+  repositoryWith(preferences: FakePreferencesStore): R;
+}
+
+export function repositoryTestBed<R>(
+  make: (client: RestClient, auth: AuthRepository, server: LoopbackServer) => R,
+): RepositoryTestBed<R> {
+  let server: LoopbackServer | undefined;
+  let log: jest.SpyInstance | undefined;
+  beforeEach(async () => {
+    server = await startLoopbackServer();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    log?.mockRestore();
+    await server?.close();
+  });
+  const current = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`The ${what} is made before each test: use it inside a test.`);
+    return value;
+  };
+  return {
+    get server() {
+      return current(server, 'loopback server');
+    },
+    get log() {
+      return current(log, 'muted log');
+    },
+    repositoryWith(preferences) {
+      const running = current(server, 'loopback server');
+      return make(restClientFor(running), new AuthRepository(preferences), running);
+    },
+  };
 }

@@ -4,9 +4,8 @@ import { FailureMessageEntity } from '../../domain/core/failure_message_entity';
 import { left, right, type ApiResult } from '../../domain/core/result';
 import { immutableList } from '../../platform/immutable_list';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { restClientFor, startLoopbackServer, TEST_API_KEY, type LoopbackServer, type Reply } from '../../../test/support/loopback_server';
-import { itSendsEachRequest } from '../../../test/support/request_table';
-import { AuthRepository } from '../authentication/auth_repository';
+import { TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
+import { itSendsEachRequest, repositoryTestBed } from '../../../test/support/request_table';
 import { BlogArticalDto } from './blog_artical_dtos';
 import { BlogArticalRepository } from './blog_artical_repository';
 
@@ -23,22 +22,11 @@ const ENCODED_KEYWORD = 'vitamin%20d%26c%3D1%20%232%20%C3%BC%3F';
 const ID = 'c 1&page=9';
 const ENCODED_ID = 'c%201%26page%3D9';
 
-let server: LoopbackServer;
+const bed = repositoryTestBed((client, auth) => new BlogArticalRepository(client, auth));
+const { repositoryWith } = bed;
 let repository: BlogArticalRepository;
-let log: jest.SpyInstance;
-
-function repositoryWith(preferences: FakePreferencesStore): BlogArticalRepository {
-  return new BlogArticalRepository(restClientFor(server), new AuthRepository(preferences));
-}
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
+beforeEach(() => {
   repository = repositoryWith(new FakePreferencesStore({ token: 'tok' }));
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
 });
 
 const get = {
@@ -48,7 +36,7 @@ const get = {
 } as const;
 
 describe('the article queries', () => {
-  itSendsEachRequest(() => ({ server, repository }), [
+  itSendsEachRequest(() => ({ server: bed.server, repository }), [
     {
       name: 'by category: category, then page',
       call: (repo) => repo.getAllArticalsByCategoryId('601134587e6fd00df147737d', 2),
@@ -92,9 +80,9 @@ describe('the article queries', () => {
   ]);
 
   it('delivers the keyword and the id whole, each as its one value', async () => {
-    server.reply({ json: { blogs: [] } });
+    bed.server.reply({ json: { blogs: [] } });
     await repository.getAllArticalsBySubCategoryIdAndQuery(ID, 1, KEYWORD);
-    expect([...server.requests[0]!.query().entries()]).toEqual([
+    expect([...bed.server.requests[0]!.query().entries()]).toEqual([
       ['subcategory', ID],
       ['page', '1'],
       ['keyword', KEYWORD],
@@ -118,7 +106,7 @@ describe('the answers', () => {
     ['a body that is not JSON', { body: '<html>busy</html>' }, serverError],
     ['a dropped connection', { drop: true }, left(failureWithMessage(FailureMessages.networkError))],
   ])('%s', async (_name, reply, expected) => {
-    server.reply(reply);
+    bed.server.reply(reply);
     expect(await repository.getAllArticalsByCategoryId('c1', 1)).toEqual(expected);
   });
 
@@ -127,13 +115,13 @@ describe('the answers', () => {
     expect(await repository.getLastestArticalsBySubCategoryId('s1', 1)).toEqual(
       left(failureWithMessage(FailureMessages.localDataFailure)),
     );
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 
   it('sends an empty stored token as an empty "Authorization"', async () => {
     repository = repositoryWith(new FakePreferencesStore({}));
-    server.reply({ json: { blogs: [] } });
+    bed.server.reply({ json: { blogs: [] } });
     await repository.getAllArticalsByCategoryId('c1', 1);
-    expect(server.requests[0]!.header('authorization')).toBe('');
+    expect(bed.server.requests[0]!.header('authorization')).toBe('');
   });
 });

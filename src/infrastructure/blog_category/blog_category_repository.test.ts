@@ -6,27 +6,13 @@ import { left, right, type ApiResult } from '../../domain/core/result';
 import { immutableList } from '../../platform/immutable_list';
 import { JsonShapeError } from '../../platform/json_reader';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { restClientFor, startLoopbackServer, TEST_API_KEY, type LoopbackServer, type Reply } from '../../../test/support/loopback_server';
-import { itSendsEachRequest } from '../../../test/support/request_table';
-import { AuthRepository } from '../authentication/auth_repository';
+import { TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
+import { itSendsEachRequest, repositoryTestBed } from '../../../test/support/request_table';
 import { BlogCategoryDto } from './blog_category_dtos';
 import { BlogCategoryRepository } from './blog_category_repository';
 
-let server: LoopbackServer;
-let log: jest.SpyInstance;
-
-function repositoryWith(preferences: FakePreferencesStore): BlogCategoryRepository {
-  return new BlogCategoryRepository(restClientFor(server), new AuthRepository(preferences));
-}
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
-});
+const bed = repositoryTestBed((client, auth) => new BlogCategoryRepository(client, auth));
+const { repositoryWith } = bed;
 
 describe('BlogCategoryDto', () => {
   it('reads absent and null keys as absent fields and writes "_id", "name", "icon" in order', () => {
@@ -45,7 +31,7 @@ describe('BlogCategoryDto', () => {
 describe('getAllCategories', () => {
   const categories = [{ _id: 'c2', name: 'Health problems', icon: 'https://cdn.example.org/c2.png' }, { _id: 'c1', name: 'Stay healthy' }];
 
-  itSendsEachRequest(() => ({ server, repository: repositoryWith(new FakePreferencesStore({})) }), [
+  itSendsEachRequest(() => ({ server: bed.server, repository: repositoryWith(new FakePreferencesStore({})) }), [
     {
       name: 'sends the page unchanged, and an empty token as an empty "Authorization"',
       call: (repo) => repo.getAllCategories(3),
@@ -69,7 +55,7 @@ describe('getAllCategories', () => {
     ['an element that is not an object', { json: { categories: ['c1'] } }, serverError],
     ['a failure body of another form', { status: 400, json: { message: 'bad' } }, serverError],
   ])('%s', async (_name, reply, expected) => {
-    server.reply(reply);
+    bed.server.reply(reply);
     expect(await repositoryWith(new FakePreferencesStore({ token: 't' })).getAllCategories(1)).toEqual(expected);
   });
 
@@ -77,6 +63,6 @@ describe('getAllCategories', () => {
     expect(await repositoryWith(new FakePreferencesStore({ token: 42 })).getAllCategories(1)).toEqual(
       left(failureWithMessage(FailureMessages.localDataFailure)),
     );
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 });

@@ -4,29 +4,15 @@ import { FailureMessageEntity } from '../../domain/core/failure_message_entity';
 import { left, right, type ApiResult } from '../../domain/core/result';
 import { immutableList } from '../../platform/immutable_list';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { restClientFor, startLoopbackServer, TEST_API_KEY, type LoopbackServer, type Reply } from '../../../test/support/loopback_server';
-import { itSendsEachRequest } from '../../../test/support/request_table';
-import { AuthRepository } from '../authentication/auth_repository';
+import { TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
+import { itSendsEachRequest, repositoryTestBed } from '../../../test/support/request_table';
 import { ComingSoonRepository } from './coming_soon_repository';
 
-let server: LoopbackServer;
-let log: jest.SpyInstance;
-
-function repositoryWith(preferences: FakePreferencesStore): ComingSoonRepository {
-  return new ComingSoonRepository(restClientFor(server), new AuthRepository(preferences));
-}
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
-});
+const bed = repositoryTestBed((client, auth) => new ComingSoonRepository(client, auth));
+const { repositoryWith } = bed;
 
 describe('getAudio', () => {
-  itSendsEachRequest(() => ({ server, repository: repositoryWith(new FakePreferencesStore({ token: 'tok' })) }), [
+  itSendsEachRequest(() => ({ server: bed.server, repository: repositoryWith(new FakePreferencesStore({ token: 'tok' })) }), [
     {
       name: 'asks "api/commenson/" with its closing slash and reads "audio"',
       call: (repo) => repo.getAudio(),
@@ -50,7 +36,7 @@ describe('getAudio', () => {
     ['a body that is not an object', { json: ['https://cdn.example.org/soon.mp3'] }, left(failureWithMessage(FailureMessages.serverError))],
     ['a dropped connection', { drop: true }, left(failureWithMessage(FailureMessages.networkError))],
   ])('%s', async (_name, reply, expected) => {
-    server.reply(reply);
+    bed.server.reply(reply);
     expect(await repositoryWith(new FakePreferencesStore({ token: 'tok' })).getAudio()).toEqual(expected);
   });
 
@@ -58,6 +44,6 @@ describe('getAudio', () => {
     expect(await repositoryWith(new FakePreferencesStore({ token: 42 })).getAudio()).toEqual(
       left(failureWithMessage(FailureMessages.localDataFailure)),
     );
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 });

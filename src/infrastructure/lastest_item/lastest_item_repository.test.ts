@@ -5,9 +5,8 @@ import { left, right, type ApiResult } from '../../domain/core/result';
 import { LastestItemEntity } from '../../domain/lastest_items/lastest_item_entity';
 import { immutableList } from '../../platform/immutable_list';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { restClientFor, startLoopbackServer, TEST_API_KEY, type LoopbackServer, type Reply } from '../../../test/support/loopback_server';
-import { itSendsEachRequest } from '../../../test/support/request_table';
-import { AuthRepository } from '../authentication/auth_repository';
+import { TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
+import { itSendsEachRequest, repositoryTestBed } from '../../../test/support/request_table';
 import { LastestItemRepository } from './lastest_item_repository';
 
 const product = { _id: 'p1', title: 'Herbal tea' };
@@ -19,24 +18,11 @@ const items = [
   { _id: 'p1', kind: 'Product', item: null },
 ];
 
-let server: LoopbackServer;
-let log: jest.SpyInstance;
-
-function repositoryWith(preferences: FakePreferencesStore): LastestItemRepository {
-  return new LastestItemRepository(restClientFor(server), new AuthRepository(preferences));
-}
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
-});
+const bed = repositoryTestBed((client, auth) => new LastestItemRepository(client, auth));
+const { repositoryWith } = bed;
 
 describe('getLastestItems', () => {
-  itSendsEachRequest(() => ({ server, repository: repositoryWith(new FakePreferencesStore({ token: 'tok' })) }), [
+  itSendsEachRequest(() => ({ server: bed.server, repository: repositoryWith(new FakePreferencesStore({ token: 'tok' })) }), [
     {
       name: 'asks "api/latest-items" and reads the bare array in order, duplicates kept',
       call: (repo) => repo.getLastestItems(),
@@ -56,12 +42,12 @@ describe('getLastestItems', () => {
   ]);
 
   it('leaves out an item it cannot read and keeps the others', async () => {
-    server.reply({ json: [items[0], { _id: 7, kind: 'Blog' }, { _id: 'x', kind: 'Blog', item: 'text' }, 'bare', items[1]] });
+    bed.server.reply({ json: [items[0], { _id: 7, kind: 'Blog' }, { _id: 'x', kind: 'Blog', item: 'text' }, 'bare', items[1]] });
     const result = await repositoryWith(new FakePreferencesStore({ token: 'tok' })).getLastestItems();
     expect(result).toEqual(
       right(immutableList([LastestItemEntity({ id: 'p1', kind: 'Product', item: product }), LastestItemEntity({ id: 'a1', kind: 'Blog', item: article })])),
     );
-    expect(log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('left out'))).toHaveLength(3);
+    expect(bed.log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('left out'))).toHaveLength(3);
   });
 
   const serverError = left(failureWithMessage(FailureMessages.serverError));
@@ -75,7 +61,7 @@ describe('getLastestItems', () => {
     ],
     ['a dropped connection', { drop: true }, left(failureWithMessage(FailureMessages.networkError))],
   ])('%s', async (_name, reply, expected) => {
-    server.reply(reply);
+    bed.server.reply(reply);
     expect(await repositoryWith(new FakePreferencesStore({ token: 'tok' })).getLastestItems()).toEqual(expected);
   });
 
@@ -83,6 +69,6 @@ describe('getLastestItems', () => {
     expect(await repositoryWith(new FakePreferencesStore({ token: 42 })).getLastestItems()).toEqual(
       left(failureWithMessage(FailureMessages.localDataFailure)),
     );
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 });

@@ -5,9 +5,8 @@ import { isRight, left, right, unit, type ApiResult } from '../../domain/core/re
 import { SaveResponseEntity } from '../../domain/core/save_response_entity';
 import { immutableList } from '../../platform/immutable_list';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { restClientFor, startLoopbackServer, TEST_API_KEY, type LoopbackServer, type Reply } from '../../../test/support/loopback_server';
-import { itSendsEachRequest } from '../../../test/support/request_table';
-import { AuthRepository } from '../authentication/auth_repository';
+import { TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
+import { itSendsEachRequest, repositoryTestBed } from '../../../test/support/request_table';
 import { PlanDto } from './plan_dtos';
 import { PlanPreviewDto } from './plan_preview_dtos';
 import { PlanRepository } from './plan_repository';
@@ -27,29 +26,18 @@ const fullPlans = immutableList(plans.map((plan) => PlanDto.fromJson(plan).toDom
 const KEYWORD = 'a&b=c #d é?';
 const ENCODED_KEYWORD = 'a%26b%3Dc%20%23d%20%C3%A9%3F';
 
-let server: LoopbackServer;
+const bed = repositoryTestBed((client, auth) => new PlanRepository(client, auth));
+const { repositoryWith } = bed;
 let repository: PlanRepository;
-let log: jest.SpyInstance;
-
-function repositoryWith(preferences: FakePreferencesStore): PlanRepository {
-  return new PlanRepository(restClientFor(server), new AuthRepository(preferences));
-}
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
+beforeEach(() => {
   repository = repositoryWith(new FakePreferencesStore({ token: 'tok' }));
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
 });
 
 const headers = { 'content-type': 'application/json; charset=UTF-8', 'x-api-key': TEST_API_KEY, authorization: 'tok' };
 const get = { method: 'GET', headers, body: null } as const;
 
 describe('the requests of the plan lists and saved plans', () => {
-  itSendsEachRequest(() => ({ server, repository }), [
+  itSendsEachRequest(() => ({ server: bed.server, repository }), [
     {
       name: 'getMyPlans sends the page alone',
       call: (repo) => repo.getMyPlans(2, 'title'),
@@ -137,9 +125,9 @@ describe('the requests of the plan lists and saved plans', () => {
   ]);
 
   it('delivers the keyword whole as the one "keyword" value', async () => {
-    server.reply({ json: { plans: [] } });
+    bed.server.reply({ json: { plans: [] } });
     await repository.getPlansByKeyWord(1, KEYWORD, '');
-    expect([...server.requests[0]!.query().entries()]).toEqual([
+    expect([...bed.server.requests[0]!.query().entries()]).toEqual([
       ['page', '1'],
       ['keyword', KEYWORD],
       ['sort', ''],
@@ -151,7 +139,7 @@ describe('the answers', () => {
   const serverError = left(failureWithMessage(FailureMessages.serverError));
 
   it('gives a list in the order sent, unsorted, as an immutable list', async () => {
-    server.reply({ json: { plans } });
+    bed.server.reply({ json: { plans } });
     const result = await repository.getPlans(1, '');
     const list = isRight(result) ? result.right : [];
     expect(list.map((plan) => plan.id)).toEqual(['p2', 'p3', 'p1']);
@@ -178,7 +166,7 @@ describe('the answers', () => {
       left(FailureEntity({ error: immutableList([FailureMessageEntity({ msg: 'first' }), FailureMessageEntity({ msg: 'second' })]) })),
     ],
   ])('%s', async (_name, call, reply, expected) => {
-    server.reply(reply);
+    bed.server.reply(reply);
     expect(await call(repository)).toEqual(expected);
   });
 
@@ -187,13 +175,13 @@ describe('the answers', () => {
     ['"%2E", read as "." by a URL parser', (r) => r.saved('%2E')],
   ])('sends nothing and gives "server_error_text" for the plan id %s', async (_name, call) => {
     expect(await call(repository)).toEqual(serverError);
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 
   it('gives "local data failure" and sends nothing when the token check fails', async () => {
     repository = repositoryWith(new FakePreferencesStore({ token: 42 }));
     expect(await repository.getPlans(1, '')).toEqual(left(failureWithMessage(FailureMessages.localDataFailure)));
     expect(await repository.savePlan('p1')).toEqual(left(failureWithMessage(FailureMessages.localDataFailure)));
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 });

@@ -4,9 +4,8 @@ import { FailureMessageEntity } from '../../domain/core/failure_message_entity';
 import { left, right, type ApiResult } from '../../domain/core/result';
 import { immutableList } from '../../platform/immutable_list';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { restClientFor, startLoopbackServer, TEST_API_KEY, type LoopbackServer, type Reply } from '../../../test/support/loopback_server';
-import { itSendsEachRequest } from '../../../test/support/request_table';
-import { AuthRepository } from '../authentication/auth_repository';
+import { TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
+import { itSendsEachRequest, repositoryTestBed } from '../../../test/support/request_table';
 import { ProductDto } from './product_dtos';
 import { ProductRepository } from './product_repository';
 
@@ -15,24 +14,11 @@ const products = [
   { _id: 'p1', title: 'Yoga mat', categories: null },
 ];
 
-let server: LoopbackServer;
-let log: jest.SpyInstance;
-
-function repositoryWith(preferences: FakePreferencesStore): ProductRepository {
-  return new ProductRepository(restClientFor(server), new AuthRepository(preferences));
-}
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
-});
+const bed = repositoryTestBed((client, auth) => new ProductRepository(client, auth));
+const { repositoryWith } = bed;
 
 describe('getAllProducts', () => {
-  itSendsEachRequest(() => ({ server, repository: repositoryWith(new FakePreferencesStore({ token: 'stored tok' })) }), [
+  itSendsEachRequest(() => ({ server: bed.server, repository: repositoryWith(new FakePreferencesStore({ token: 'stored tok' })) }), [
     {
       name: 'asks "api/products/?page=" with the page, the stored token unchanged',
       call: (repo) => repo.getAllProducts(1),
@@ -57,7 +43,7 @@ describe('getAllProducts', () => {
     ['"products" missing', { json: {} }, serverError],
     ['a dropped connection', { drop: true }, left(failureWithMessage(FailureMessages.networkError))],
   ])('%s', async (_name, reply, expected) => {
-    server.reply(reply);
+    bed.server.reply(reply);
     expect(await repositoryWith(new FakePreferencesStore({ token: 't' })).getAllProducts(3)).toEqual(expected);
   });
 
@@ -65,6 +51,6 @@ describe('getAllProducts', () => {
     expect(await repositoryWith(new FakePreferencesStore({ token: 42 })).getAllProducts(1)).toEqual(
       left(failureWithMessage(FailureMessages.localDataFailure)),
     );
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 });
