@@ -7,6 +7,8 @@ import { networkRegistrations } from './injection.network';
 import { themeRegistrations } from './injection.theme';
 import { plansRegistrations } from './injection.plans';
 import { stayHealthyRegistrations } from './injection.stay_healthy';
+import { homeRegistrations } from './injection.home';
+import { coursesRegistrations } from './injection.courses';
 
 /**
  * One feature's registrations, in its own file `injection.<feature>.ts`: `beforePreferences` runs
@@ -27,6 +29,8 @@ const features: readonly FeatureRegistrations[] = [
   themeRegistrations,
   plansRegistrations,
   stayHealthyRegistrations,
+  homeRegistrations,
+  coursesRegistrations,
 ];
 
 /**
