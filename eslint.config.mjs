@@ -44,6 +44,20 @@ const SHARED_FEATURE_PIECES = {
   'plans/widgets/plans_list_item': 'the card of the plan and course catalogues',
   'plans/widgets/buy_plan_dialog': 'the buy dialog of the plan and course catalogues',
   'plans/widgets/catalogue_entry': 'the texts and commands of the catalogue cards and the buy dialog',
+  // The catalogue itself (page frame, tabs, search bar, purchases, link dialog), one implementation
+  // that the plans and the course catalogues each configure with their texts, lists and holders.
+  'plans/widgets/catalogue_widget': 'the catalogue page shared by plans and courses',
+  // SeekBar, the audio page's position slider with the time left: also the lifestyle-medicine screen's (white).
+  'blog_artical/widgets/seek_bar': "the audio seek bar of the audio page and the lifestyle screen",
+  // ExtraAudioWidget, the compact play control of one audio: shown by the main page's motivations and the trackers.
+  'blog_artical/widgets/extra_audio_widget': 'the compact audio control of the main page and the trackers',
+  // AudioIcon, the icons of the audio controls: also the play control of the lifestyle screen's player bar.
+  'blog_artical/widgets/audio_icons': "the audio control icons of the audio page and the lifestyle screen",
+  // BlogArticalListItem, the article row of a sub-category's list: also the row of the stay-healthy
+  // and all-topics lists of the category page and of the favourites' articles.
+  'blog_artical/widgets/blog_artical_list_item': 'the article row of the article, category and favourites lists',
+  // BlogCategoryListItem, the tile of a blog category: shown by the main page's grid of services.
+  'blog_category/widgets/blog_category_list_item': "the category tile of the main page's grid",
 };
 const PRESENTATION_ROOT = path.join(import.meta.dirname, 'src', 'presentation');
 

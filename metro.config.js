@@ -4,12 +4,22 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
+// expo-sqlite's web worker writes the length of each synchronous result into one byte of its
+// header, so that a result over 255 bytes reaches the page cut short: its web code (the page's side
+// and the worker's) takes the channel from src/platform/sqlite_web_worker_channel.ts instead.
+const path = require('path');
+const SQLITE_WEB_DIR = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web');
+const SQLITE_WORKER_CHANNEL = path.join(__dirname, 'src', 'platform', 'sqlite_web_worker_channel.ts');
+
 // The development tools' client, which expo-sqlite loads only in a development build (behind
 // `__DEV__`), is left out of every other build: there the module is empty.
 const DEVELOPMENT_ONLY_MODULES = new Set(['expo/devtools', '@expo/devtools']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEVELOPMENT_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
+  if (moduleName === './WorkerChannel' && path.dirname(context.originModulePath) === SQLITE_WEB_DIR) {
+    return { type: 'sourceFile', filePath: SQLITE_WORKER_CHANNEL };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

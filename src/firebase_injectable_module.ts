@@ -17,6 +17,8 @@ import { NetInfoConnectivity, type Connectivity } from './platform/connectivity'
 import { ScreenOrientation, expoScreenOrientationAdapter } from './platform/screen_orientation';
 import { nativeFirebaseCore, type FirebaseCore } from './platform/firebase_core';
 import { loadDeviceVideoPlayers, type VideoPlayerPlatform } from './platform/video_player';
+import { loadDeviceAudioPlayers, type AudioPlayerPlatform } from './platform/audio_player';
+import { loadDeviceDatePicker, type DatePicker } from './platform/date_picker';
 import { loadDeviceVideoThumbnails, type VideoThumbnails } from './platform/video_thumbnails';
 import { reactNativeShareSheet, type ShareSheet } from './platform/share_sheet';
 import { linkingUrlLauncher, type UrlLauncher } from './platform/url_launcher';
@@ -108,6 +110,16 @@ export class FirebaseInjectableModule {
   /** The device's video players; the native module is loaded at this call. */
   videoPlayers(): VideoPlayerPlatform {
     return loadDeviceVideoPlayers();
+  }
+
+  /** The device's audio players; the native module is loaded at this call. */
+  audioPlayers(): AudioPlayerPlatform {
+    return loadDeviceAudioPlayers();
+  }
+
+  /** The device's date picker (the web build's: a date field); the native module is loaded at this call. */
+  datePicker(): DatePicker {
+    return loadDeviceDatePicker();
   }
 
   /** The device's thumbnail maker for videos; the native module is loaded at this call. */

@@ -9,6 +9,7 @@ import { plansRegistrations } from './injection.plans';
 import { stayHealthyRegistrations } from './injection.stay_healthy';
 import { homeRegistrations } from './injection.home';
 import { coursesRegistrations } from './injection.courses';
+import { consultationsRegistrations } from './injection.consultations';
 
 /**
  * One feature's registrations, in its own file `injection.<feature>.ts`: `beforePreferences` runs
@@ -31,6 +32,7 @@ const features: readonly FeatureRegistrations[] = [
   stayHealthyRegistrations,
   homeRegistrations,
   coursesRegistrations,
+  consultationsRegistrations,
 ];
 
 /**

@@ -7,6 +7,8 @@ import { DynamicLinks, loadAppIdentifiers } from './platform/dynamic_links';
 import { FirebaseCore } from './platform/firebase_core';
 import { ScreenOrientation } from './platform/screen_orientation';
 import { VideoPlayerPlatform } from './platform/video_player';
+import { AudioPlayerPlatform } from './platform/audio_player';
+import { DatePicker } from './platform/date_picker';
 import { ShareSheet } from './platform/share_sheet';
 import { UrlLauncher } from './platform/url_launcher';
 import { RestClient } from './infrastructure/core/rest_client';
@@ -43,6 +45,8 @@ export const coreRegistrations: FeatureRegistrations = {
     locator.registerLazySingleton(FirebaseCore, () => module.firebaseCore());
     locator.registerLazySingleton(ScreenOrientation, () => module.screenOrientation());
     locator.registerLazySingleton(VideoPlayerPlatform, () => module.videoPlayers());
+    locator.registerLazySingleton(AudioPlayerPlatform, () => module.audioPlayers());
+    locator.registerLazySingleton(DatePicker, () => module.datePicker());
     locator.registerLazySingleton(ShareSheet, () => module.shareSheet());
     locator.registerLazySingleton(UrlLauncher, () => module.urlLauncher());
     locator.registerLazySingleton(NavigationService, () => new NavigationService());

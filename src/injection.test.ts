@@ -14,6 +14,8 @@ import { IUserEntityDao } from './domain/user/i_user_entity_dao';
 import { FirebaseCore } from './platform/firebase_core';
 import { ScreenOrientation } from './platform/screen_orientation';
 import { VideoPlayerPlatform } from './platform/video_player';
+import { AudioPlayerPlatform } from './platform/audio_player';
+import { DatePicker } from './platform/date_picker';
 import { ShareSheet } from './platform/share_sheet';
 import { UrlLauncher } from './platform/url_launcher';
 import { VideoThumbnails } from './platform/video_thumbnails';
@@ -68,7 +70,7 @@ describe('the registration table', () => {
 
   it('keeps the count of each lifetime', async () => {
     const { locator } = await configured();
-    expect(locator.count()).toEqual({ factory: 24, lazySingleton: 44, singleton: 2, preResolved: 1 });
+    expect(locator.count()).toEqual({ factory: 48, lazySingleton: 63, singleton: 2, preResolved: 1 });
   });
 
   it("gives the platform's adapters of the module, one instance each", async () => {
@@ -76,6 +78,8 @@ describe('the registration table', () => {
     const adapters: [Key<unknown>, unknown][] = [
       [FirebaseCore, module.firebase],
       [VideoPlayerPlatform, module.players],
+      [AudioPlayerPlatform, module.audio],
+      [DatePicker, module.dates],
       [ShareSheet, module.sheet],
       [UrlLauncher, module.launcher],
       [VideoThumbnails, module.thumbnails],

@@ -3,6 +3,7 @@ import { restartApp, runApp } from './platform/app_root';
 import { DatabaseTabLock } from './platform/database_tab_lock';
 import { FirebaseCore } from './platform/firebase_core';
 import { loadAppFonts } from './platform/app_fonts';
+import { loadIconFonts } from './presentation/core/widgets/icon_sets';
 import { loadTranslations, type Locale } from './platform/translations';
 import { configureInjection, getIt } from './injection';
 import { DynamicLinkService } from './services/dynamic_link_service';
@@ -95,6 +96,8 @@ export async function main(
   const fonts = loadAppFonts();
   // Awaited by the step that needs them; a failure there is that step's.
   fonts.catch(() => undefined);
+  // Not awaited: an icon whose font is not there yet loads it itself.
+  loadIconFonts().catch(() => undefined);
   const retry = (): void =>
     restartApp(() => {
       // The links stop reaching the start-up that failed: the new one follows them.

@@ -24,13 +24,15 @@ export interface Connectivity {
 export const Connectivity = token<Connectivity>('Connectivity');
 
 /**
- * The result of one platform report, or null while the kind is unknown (the platform starts so;
- * reading that as "no connection" would send every page to the no-network page at start).
+ * The result of one platform report, or null while the kind is unknown and the connection not
+ * stated (the platform starts so; reading that as "no connection" would send every page to the
+ * no-network page at start).
  */
 export function connectivityResultOf(state: NetInfoState): ConnectivityResult | null {
   switch (state.type) {
     case NetInfoStateType.unknown:
-      return null;
+      // A browser that cannot tell the kind of its link reports it unknown, also when it is offline.
+      return state.isConnected === false ? 'none' : null;
     case NetInfoStateType.none:
       return 'none';
     case NetInfoStateType.cellular:
@@ -44,8 +46,24 @@ export function connectivityResultOf(state: NetInfoState): ConnectivityResult | 
   }
 }
 
+let probesOff = false;
+
+/**
+ * The app reads only the kind of link, never whether the internet answers: the platform's own
+ * probes (on the web, requests to the page's address whenever the link changes) are not run.
+ */
+function withoutReachabilityProbes(): void {
+  if (probesOff) return;
+  probesOff = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+}
+
 /** The connectivity service over the platform's network information. */
 export class NetInfoConnectivity implements Connectivity {
+  constructor() {
+    withoutReachabilityProbes();
+  }
+
   readonly onConnectivityChanged: ConnectivityStream = {
     listen: (listener) =>
       NetInfo.addEventListener((state) => {

@@ -1,5 +1,5 @@
 import type { ImagePickerAsset, ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
-import { DeviceFile, ImagePickerError, PickedAsset, type ImagePicker } from './image_picker';
+import { DeviceFile, ImagePickerError, PickedAsset, type ImagePicker, type PickImagesOptions } from './image_picker';
 
 type PickerModule = typeof import('expo-image-picker');
 
@@ -42,13 +42,14 @@ export class ExpoImagePicker implements ImagePicker {
     return first ? DeviceFile({ path: first.uri }) : null;
   }
 
-  async pickImages(options: { readonly maxImages: number }): Promise<readonly PickedAsset[] | null> {
+  async pickImages(options: PickImagesOptions): Promise<readonly PickedAsset[] | null> {
     const result = await launch({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
       selectionLimit: options.maxImages,
       orderedSelection: true,
-      base64: true,
+      // Reading every picture into a Base64 text costs memory and time: only when asked.
+      base64: options.withBytes === true,
       quality: 1,
     });
     if (result.canceled || result.assets.length === 0) return null;

@@ -1,56 +1,8 @@
 import { SAMPLE_PLANS } from '../../tools/dev_backend/plans_data';
 import type { E2eContext } from '../../tools/e2e/harness';
 import { e2eTest } from '../../tools/e2e/harness';
+import { assert, card, cardsOf, eventually, followMediaLoads, scrollUntilCard, searchFor } from './catalogue_steps';
 import { signInAsDemoUser } from './demo_sign_in';
-
-function assert(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
-
-/** Waits until `condition` holds, looking every 250 ms for at most `timeoutMs`. */
-async function eventually(condition: () => boolean, message: string, timeoutMs = 20_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error(`never happened: ${message}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
-const card = (planId: string) => `plans-list-item-${planId}`;
-
-/** The ids of the plan cards of a tab's list, in order. */
-async function cardsOf(t: E2eContext, listId: string): Promise<string[]> {
-  const ids = await t
-    .shown(listId)
-    .locator('[data-testid^="plans-list-item-"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
-  return ids.filter((id) => /^plans-list-item-[^-]+$/.test(id)).map((id) => id.slice('plans-list-item-'.length));
-}
-
-/** Scrolls the list down, a screen at a time, until the card of that plan is there. */
-async function scrollUntilCard(t: E2eContext, listId: string, planId: string): Promise<void> {
-  const list = t.shown(listId);
-  for (let step = 0; step < 60; step += 1) {
-    if ((await list.getByTestId(card(planId)).count()) > 0) return;
-    await list.evaluate((node) => {
-      // The list's own scrolling box: the element itself or the first one inside that scrolls.
-      const boxes = [node, ...Array.from(node.querySelectorAll('*'))] as HTMLElement[];
-      const box = boxes.find((element) => element.scrollHeight > element.clientHeight + 1) ?? node;
-      box.scrollBy(0, box.clientHeight);
-    });
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`the card of ${planId} never came into ${listId}`);
-}
-
-/** Searches the current tab: opens the bar, types the term and sends it with the keyboard's search key. */
-async function searchFor(t: E2eContext, term: string): Promise<void> {
-  await t.tap('floating-search-bar-title');
-  await t.reached('floating-search-bar-input');
-  await t.type('floating-search-bar-input', term);
-  await t.page.keyboard.press('Enter');
-  await t.shown('floating-search-bar-title').waitFor({ state: 'visible' });
-}
 
 /** The plans whose title or description holds the term, newest first, as the back end finds them. */
 function plansMatching(term: string): string[] {
@@ -66,9 +18,11 @@ async function bookmarkShowsSaved(t: E2eContext, planId: string): Promise<boolea
 }
 
 e2eTest('the plans catalogue: pages, search, saving, buying with points, the plan screen and the wallet', async (t) => {
+  // A search replaces the cards, whose preview loads the browser would abort: it waits for them.
+  const media = followMediaLoads(t);
   const user = await signInAsDemoUser(t);
   const pointsBefore = user.points;
-  // The main page, which opens the catalogue with the user's points, is not built yet.
+  // Opened by its route with the user's points, as the main page's tile opens it.
   await t.openRoute('/plans-page', { userPoints: pointsBefore, tabIndex: 0 });
   await t.reached('plans-page');
   await t.reached(card('plan001'));
@@ -82,6 +36,7 @@ e2eTest('the plans catalogue: pages, search, saving, buying with points, the pla
   // A search replaces the list with what matches; a picked history term searches again.
   const sleep = plansMatching('sleep');
   const walk = plansMatching('walk');
+  await media.idle();
   await searchFor(t, 'sleep');
   await t.reached(card(sleep[0]!));
   await t.page.waitForFunction(
@@ -90,6 +45,7 @@ e2eTest('the plans catalogue: pages, search, saving, buying with points, the pla
     { timeout: 20_000 },
   );
   assert(JSON.stringify(await cardsOf(t, 'plans-list-all')) === JSON.stringify(sleep), `"sleep" found ${String(await cardsOf(t, 'plans-list-all'))}`);
+  await media.idle();
   await searchFor(t, 'walk');
   await t.reached(card(walk[0]!));
   await t.page.waitForFunction(
@@ -98,6 +54,7 @@ e2eTest('the plans catalogue: pages, search, saving, buying with points, the pla
     { timeout: 20_000 },
   );
   assert(JSON.stringify(await cardsOf(t, 'plans-list-all')) === JSON.stringify(walk), `"walk" found ${String(await cardsOf(t, 'plans-list-all'))}`);
+  await media.idle();
   await t.tap('floating-search-bar-title');
   await t.type('floating-search-bar-input', 'sl');
   await t.reached('search-history-row-sleep');

@@ -1,4 +1,4 @@
-import { DeviceFile, PickedAsset, type ImagePicker } from '../../src/platform/image_picker';
+import { DeviceFile, PickedAsset, type ImagePicker, type PickImagesOptions } from '../../src/platform/image_picker';
 
 export type FakePick<T> = T | null | { readonly error: unknown };
 
@@ -10,6 +10,7 @@ export type FakePick<T> = T | null | { readonly error: unknown };
  *   picker.nextImage = null;                                           // the user left the gallery
  *   picker.nextImages = { error: new ImagePickerError('no permission') };
  *   picker.calls                                                      // ['image', 'images 300']
+ *                                                                     // ('images 300 with bytes' when asked)
  */
 export class FakeImagePicker implements ImagePicker {
   nextImage: FakePick<DeviceFile> = null;
@@ -21,8 +22,8 @@ export class FakeImagePicker implements ImagePicker {
     return answer(this.nextImage);
   }
 
-  async pickImages(options: { readonly maxImages: number }): Promise<readonly PickedAsset[] | null> {
-    this.calls.push(`images ${options.maxImages}`);
+  async pickImages(options: PickImagesOptions): Promise<readonly PickedAsset[] | null> {
+    this.calls.push(`images ${options.maxImages}${options.withBytes === true ? ' with bytes' : ''}`);
     return answer(this.nextImages);
   }
 }

@@ -16,6 +16,8 @@ import { FakePhoneAuth } from './fake_phone_auth';
 import { FakeFirebaseCore } from './fake_firebase_core';
 import { FakeOrientationLock } from './fake_orientation_lock';
 import { FakeVideoPlayers } from './fake_video_player';
+import { FakeAudioPlayers } from './fake_audio_player';
+import { FakeDatePicker } from './fake_date_picker';
 import { FakeVideoThumbnails } from './fake_video_thumbnails';
 import { FakeShareSheet } from './fake_share_sheet';
 import { FakeUrlLauncher } from './fake_url_launcher';
@@ -46,6 +48,8 @@ export class TestModule extends FirebaseInjectableModule {
   readonly firebase = new FakeFirebaseCore();
   readonly orientationLock = new FakeOrientationLock();
   readonly players = new FakeVideoPlayers();
+  readonly audio = new FakeAudioPlayers();
+  readonly dates = new FakeDatePicker();
   readonly thumbnails = new FakeVideoThumbnails();
   readonly sheet = new FakeShareSheet();
   readonly launcher = new FakeUrlLauncher();
@@ -98,6 +102,12 @@ export class TestModule extends FirebaseInjectableModule {
   }
   override videoPlayers() {
     return this.players;
+  }
+  override audioPlayers() {
+    return this.audio;
+  }
+  override datePicker() {
+    return this.dates;
   }
   override videoThumbnails() {
     return this.thumbnails;

@@ -19,11 +19,20 @@ import {
   type DevAnswer,
   type DevRequest,
 } from './http_kit';
+import { DEMO_OWNED_COURSES, DEMO_SAVED_COURSES } from './courses_data';
+import { CourseCatalogue, courseRoutes } from './courses_feature';
+import { CourseExtras, courseExtrasRoutes } from './course_extras_feature';
+import { DEMO_FAVOURITES, FavouriteStore, favouriteRoutes } from './favourites_feature';
+import { infoRoutes } from './info_feature';
 import { mediaRoutes } from './media';
+import { motivationRoutes } from './motivations_feature';
 import { DEMO_OWNED_PLANS, DEMO_SAVED_PLANS } from './plans_data';
 import { PlanCatalogue, planRoutes } from './plans_feature';
 import { RegistrationTokens, registrationTokenRoutes } from './registration_tokens_feature';
 import { stayHealthyRoutes } from './stay_healthy_feature';
+import { trackerRoutes } from './trackers_feature';
+import { lifestyleRoutes } from './lifestyle_feature';
+import { consultationRoutes } from './consultations_feature';
 import { UserAccounts } from './user_accounts';
 import { userRoutes } from './users_feature';
 
@@ -52,6 +61,9 @@ export interface DevBackend {
   readonly accounts: UserAccounts;
   readonly registrationTokens: RegistrationTokens;
   readonly plans: PlanCatalogue;
+  readonly courses: CourseCatalogue;
+  /** Discussions, course tests, oral tests and certificates. */
+  readonly courseExtras: CourseExtras;
   close(): Promise<void>;
 }
 
@@ -81,6 +93,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const accounts = new UserAccounts();
   const registrationTokens = new RegistrationTokens();
   const plans = new PlanCatalogue();
+  const courses = new CourseCatalogue();
+  const courseExtras = new CourseExtras(courses);
+  const favourites = new FavouriteStore();
   if (options.seed ?? true) {
     const demoUser = accounts.create({
       name: DEMO_USER.name,
@@ -89,13 +104,24 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       points: DEMO_USER.points,
     });
     plans.seed(demoUser.id, DEMO_OWNED_PLANS, DEMO_SAVED_PLANS);
+    courses.seed(demoUser.id, DEMO_OWNED_COURSES, DEMO_SAVED_COURSES);
+    courseExtras.seed(demoUser.id);
+    favourites.seed(demoUser.id, DEMO_FAVOURITES);
   }
   let url = '';
   const routes = new RouteTable([
     ...userRoutes(accounts, () => url),
     ...registrationTokenRoutes(accounts, registrationTokens),
     ...planRoutes(accounts, plans, () => url),
+    ...courseRoutes(accounts, courses, () => url),
+    ...courseExtrasRoutes(accounts, courseExtras, () => url),
     ...stayHealthyRoutes(accounts, () => url),
+    ...trackerRoutes(accounts, () => url),
+    ...lifestyleRoutes(accounts, () => url),
+    ...consultationRoutes(accounts, () => url),
+    ...favouriteRoutes(accounts, favourites, () => url),
+    ...motivationRoutes(accounts, () => url),
+    ...infoRoutes(accounts, () => url),
     ...mediaRoutes(),
   ]);
 
@@ -168,6 +194,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     accounts,
     registrationTokens,
     plans,
+    courses,
+    courseExtras,
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();

@@ -69,3 +69,50 @@ tone reading-warm 262 4
 tone product-intro 392 3
 tone trackers-intro 294 3
 tone coming-soon 523 3
+
+# The motivations: a still behind each quote (its share picture) and a short tone clip in place of
+# a spoken version.
+still motivation-small-steps 'Small steps' 0x2A9D8F 0xE9C46A 320x320
+still motivation-rest 'Rest' 0x22223B 0x9A8C98 320x320
+still motivation-water 'Water' 0x0077B6 0x90E0EF 320x320
+still motivation-outdoors 'Outdoors' 0x386641 0xA7C957 320x320
+still motivation-kindness 'Kindness' 0xE76F51 0xF4A261 320x320
+tone motivation-calm 349 3
+tone motivation-bright 466 3
+
+# Tracker step icons: a round badge with a letter, in the tracker's colour for a reached step and
+# grey for one not reached yet; PNG with transparent corners. Two trackers also have a small badge
+# shown beside the day's intake.
+badge() { # name, colour, letter colour, letter, size
+  local name=$1 colour=$2 ink=$3 letter=$4 size=$5
+  local centre radius
+  centre=$(awk "BEGIN { print ($size - 1) / 2 }")
+  radius=$(( size / 2 - 2 ))
+  ffmpeg -loglevel error -y -f lavfi -i "color=c=$colour:s=${size}x${size}:d=1,format=rgba" \
+    -vf "geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='if(lte(hypot(X-$centre,Y-$centre),$radius),255,0)',drawtext=fontfile=$font:text='$letter':fontcolor=$ink:fontsize=$(( size / 2 )):x=(w-tw)/2:y=(h-th)/2" \
+    -frames:v 1 -update 1 "$name.png"
+}
+tracker_badges() { # slug, colour, letter
+  badge "tracker-$1-on" "$2" white "$3" 96
+  badge "tracker-$1-off" 0xD9DEE3 0x8A939C "$3" 96
+}
+tracker_badges water 0x0077B6 W
+tracker_badges produce 0x2A9D8F F
+tracker_badges steps 0xE76F51 S
+tracker_badges sleep 0x5B5F97 Z
+badge tracker-water-icon 0x0077B6 white W 48
+badge tracker-steps-icon 0xE76F51 white S 48
+
+# The social networks' and the also-from-us apps' badges.
+badge social-videos 0xD62828 white V 96
+badge social-forum 0x1982C4 white F 96
+badge social-photos 0x8338EC white P 96
+badge also-daily-steps 0xE76F51 white S 128
+badge also-kitchen-notes 0x2A9D8F white K 128
+badge also-sleep-diary 0x5B5F97 white Z 128
+
+# The spoken versions of the sample lifestyle medicines.
+tone lifestyle-hydration 349 4
+tone lifestyle-movement 392 4
+tone lifestyle-sleep 262 4
+tone lifestyle-plate 440 4

@@ -6,7 +6,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { HttpFailure, type Route } from './http_kit';
+import { HttpFailure, type DevAnswer, type Route } from './http_kit';
 
 const TYPES: Readonly<Record<string, string>> = {
   webm: 'video/webm',
@@ -14,6 +14,7 @@ const TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
   png: 'image/png',
   mp3: 'audio/mpeg',
+  pdf: 'application/pdf',
 };
 
 /** The media folder of the source tree (the compiled tools run from dist/, the files stay here). */
@@ -28,6 +29,37 @@ export function mediaFolder(start: string = __dirname): string {
 /** The address of a media file, from the back end's own address ("http://127.0.0.1:port/"). */
 export function mediaUrl(publicUrl: string, name: string): string {
   return `${publicUrl}media/${name}`;
+}
+
+/**
+ * The whole file, or the one byte range a "Range: bytes=…" header asks for (browsers seek in audio
+ * and video only over ranges). Several ranges in one header are answered with the whole file.
+ */
+export function rangeAnswer(data: Buffer, type: string, range: string | undefined): DevAnswer {
+  const whole: DevAnswer = { status: 200, headers: { 'Content-Type': type, 'Accept-Ranges': 'bytes' }, body: data };
+  const match = range === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  if (match === null) return whole;
+  const [, first = '', last = ''] = match;
+  const size = data.length;
+  let start: number;
+  let end: number;
+  if (first === '' && last === '') return whole;
+  if (first === '') {
+    // A suffix: the last N bytes.
+    start = Math.max(0, size - Number(last));
+    end = size - 1;
+  } else {
+    start = Number(first);
+    end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  }
+  if (start >= size || end < start) {
+    return { status: 416, headers: { 'Content-Range': `bytes */${size}` }, body: '' };
+  }
+  return {
+    status: 206,
+    headers: { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${start}-${end}/${size}` },
+    body: data.subarray(start, end + 1),
+  };
 }
 
 export function mediaRoutes(folder: string = mediaFolder()): Route[] {
@@ -47,7 +79,7 @@ export function mediaRoutes(folder: string = mediaFolder()): Route[] {
           data = readFileSync(path);
           cache.set(name, data);
         }
-        return { status: 200, headers: { 'Content-Type': type }, body: data };
+        return rangeAnswer(data, type, request.headers.range);
       },
     },
   ];

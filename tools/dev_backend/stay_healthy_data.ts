@@ -145,11 +145,49 @@ const ARTICLES: readonly [string, string, string, readonly [string, string, stri
   ['back', 'Easing a Stiff Neck', 'Neck stiffness often comes from holding one position too long, such as looking down at a phone.', ['Raise the screen to eye level.', 'Turn your head slowly from side to side.', 'Rest a warm towel on the neck.'], 'See a doctor if pain spreads into the arm.'],
 ];
 
-export const SAMPLE_ARTICLES: readonly SampleArticle[] = ARTICLES.map(([slug, title, opening, tips, closing], index) => {
+// Short tips of the back-and-joints sub-category, enough of them that its article list has a
+// second page: title, one paragraph.
+const JOINT_TIPS: readonly [string, string][] = [
+  ['Tip: Warm Up Before Gardening', 'Five minutes of marching on the spot and gentle arm circles prepare the back for digging and weeding.'],
+  ['Tip: Kneel on a Cushion', 'A foam pad under the knees spares the joints when you clean low cupboards or plant bulbs.'],
+  ['Tip: Change Hands Often', 'Swap the hand that carries a bag or pushes a vacuum every few minutes to share the load.'],
+  ['Tip: Sit Back in Your Chair', 'Let the backrest carry you; a small rolled towel behind the lower back keeps its curve.'],
+  ['Tip: Feet Flat on the Floor', 'Feet resting flat, knees at hip height: a seat that lets you do this takes strain off the hips.'],
+  ['Tip: Sleep on Your Side', 'A pillow between the knees keeps the spine straight when you sleep on your side.'],
+  ['Tip: Shoes with Soft Soles', 'Cushioned soles soften every step on hard pavements and ease the knees on long walks.'],
+  ['Tip: Slow Stairs Are Fine', 'Lead with the stronger leg going up and the sorer leg going down, one step at a time.'],
+  ['Tip: Heat Before, Cold After', 'Warmth loosens stiff joints before activity; a cool pack calms a sore one afterwards.'],
+  ['Tip: Keep Moving Through Mild Aches', 'Gentle movement usually helps a mild backache settle sooner than bed rest does.'],
+  ['Tip: Lift the Laundry Basket Close', 'Hold the basket against your body and stand up with your legs, not your back.'],
+  ['Tip: Swim or Walk in Water', 'Water carries part of your weight, so joints can move freely with less pain.'],
+  ['Tip: Stretch Your Hamstrings', 'Tight thigh muscles pull on the lower back; a gentle daily stretch keeps them supple.'],
+  ['Tip: Break Up Screen Time', 'Every half hour, roll your shoulders and look away from the screen for a moment.'],
+  ['Tip: A Backpack on Both Shoulders', 'Two straps spread the weight evenly; keep the bag light and close to the back.'],
+  ['Tip: Hands Need Exercise Too', 'Open and close your fists slowly ten times to keep finger joints moving.'],
+  ['Tip: Reach with a Step Stool', 'A stable stool is safer for the back and shoulders than stretching for the top shelf.'],
+  ['Tip: Healthy Weight, Happier Knees', 'Each kilogram less takes several kilograms of load off the knees with every step.'],
+  ['Tip: When to See Your Doctor', 'Back pain with fever, numbness or weakness in the legs needs a doctor the same day.'],
+];
+
+const JOINT_TIP_ARTICLES: readonly (typeof ARTICLES)[number][] = JOINT_TIPS.map(([title, text]) => [
+  'back',
+  title,
+  text,
+  ['Start gently.', 'Stop if it hurts.', 'Make it a daily habit.'],
+  'Small habits protect your joints for years.',
+]);
+
+// The tips go before the last article, which the favourites of the local back end refuse.
+const ALL_ARTICLES = [...ARTICLES.slice(0, -1), ...JOINT_TIP_ARTICLES, ...ARTICLES.slice(-1)];
+
+export const SAMPLE_ARTICLES: readonly SampleArticle[] = ALL_ARTICLES.map(([slug, title, opening, tips, closing], index) => {
   const sub = subCategory(slug);
   const [author, authorDescription] = AUTHORS[index % AUTHORS.length]!;
-  // The first article is the oldest.
-  const createdAt = daysBefore(BASE_TIME, (ARTICLES.length - index) * 2);
+  // The first article is the oldest of the full articles.
+  const tip = index >= ARTICLES.length - 1 && index < ALL_ARTICLES.length - 1;
+  // The tips are older than the other articles, so the latest items stay the full articles.
+  const age = tip ? ALL_ARTICLES.length + index : ARTICLES.length - Math.min(index, ARTICLES.length - 1);
+  const createdAt = daysBefore(BASE_TIME, age * 2);
   return {
     id: idOf('6020', index + 1),
     title,

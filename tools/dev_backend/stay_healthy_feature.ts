@@ -45,7 +45,7 @@ const byIdDescending = <T extends { id: string }>(items: readonly T[]): T[] =>
 
 const plainText = (html: string): string => html.replace(/<[^>]*>/g, ' ');
 
-function articleJson(publicUrl: string, article: SampleArticle): Json {
+export function articleJson(publicUrl: string, article: SampleArticle): Json {
   const cover = mediaUrl(publicUrl, article.coverImage);
   return {
     _id: article.id,
@@ -64,7 +64,7 @@ function articleJson(publicUrl: string, article: SampleArticle): Json {
   };
 }
 
-function productJson(publicUrl: string, product: SampleProduct): Json {
+export function productJson(publicUrl: string, product: SampleProduct): Json {
   return {
     _id: product.id,
     categories: [product.category],

@@ -53,6 +53,17 @@ export interface E2eContext {
    * object (made with the table's own argument class). The app must be showing a page.
    */
   openRoute(routeName: string, fields?: Readonly<Record<string, unknown>>): Promise<void>;
+  /**
+   * Stops the local back end as the app sees it, or starts it again: while stopped, every call to
+   * it is refused as by an address where no server listens (the back end keeps its data). Those
+   * refused calls do not fail the test.
+   */
+  setBackendStopped(stopped: boolean): Promise<void>;
+  /**
+   * Takes the browser off the network (the page hears that it went offline), or puts it back. What
+   * fails to load meanwhile does not fail the test.
+   */
+  setOffline(offline: boolean): Promise<void>;
 }
 
 export type E2eBody = (t: E2eContext) => Promise<void>;
@@ -149,6 +160,7 @@ export class PageUnderTest implements E2eContext {
     });
     page.on('requestfailed', (request: Request) => {
       this.failedLoads += 1;
+      if (this.failureExpected(request)) return;
       this.seen.push(`request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText ?? 'no answer'})`);
     });
     page.on('response', (response: Response) => this.check(response));
@@ -216,6 +228,32 @@ export class PageUnderTest implements E2eContext {
       { name: routeName, given: fields },
     );
     if (opened !== null) throw new Error(`openRoute(${routeName}): ${opened}`);
+  }
+
+  private backendStopped = false;
+  private offline = false;
+
+  /** A load that fails because the test took the back end or the network away. */
+  private failureExpected(request: Request): boolean {
+    return this.offline || (this.backendStopped && request.url().startsWith(this.backend.url));
+  }
+
+  async setBackendStopped(stopped: boolean): Promise<void> {
+    if (stopped === this.backendStopped) return;
+    const calls = `${this.backend.url}**`;
+    if (stopped) {
+      this.backendStopped = true;
+      await this.page.context().route(calls, (route) => route.abort('connectionrefused'));
+    } else {
+      await this.page.context().unroute(calls);
+      this.backendStopped = false;
+    }
+  }
+
+  async setOffline(offline: boolean): Promise<void> {
+    if (offline) this.offline = true;
+    await this.page.context().setOffline(offline);
+    if (!offline) this.offline = false;
   }
 
   async newTab(): Promise<E2eContext> {

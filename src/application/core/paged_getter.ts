@@ -5,6 +5,7 @@ import { immutableList, type ImmutableList } from '../../platform/immutable_list
 import { defineUnion, fields, type CaseSpec, type UnionDefinition, type UnionOf } from '../../platform/tagged_union';
 import { command } from './command';
 import { FIRST_PAGE_KEY, loadPage } from './paged_load';
+import { RequestTurns } from './request_turns';
 
 /**
  * The states of a paged list and the loads that emit them, shared by the catalogue getters
@@ -248,6 +249,18 @@ export abstract class PagedGetterCubit<
     return this.run((emit) => emitPage(emit, pageKey, call, this.states, this.order));
   }
 
+  /**
+   * Loads the page `pageKey` as `loadPage` does, except that a call for the first page starts the
+   * list over (a first load, a pull-to-refresh, a retry of the first page): the calls made before
+   * it emit nothing more, what they raise is dropped, and they resolve with the state of the moment.
+   */
+  protected loadPageAfresh(pageKey: number, call: PageCall<T>): Promise<HandlingOutcome<S>> {
+    const work = (emit: Emitter<S>) => emitPage(emit, pageKey, call, this.states, this.order);
+    return this.run(pageKey === FIRST_PAGE_KEY ? this.#turns.latestOnly(work) : this.#turns.untilSuperseded(work));
+  }
+
+  readonly #turns = new RequestTurns();
+
   /** Loads a keyword search through `call`, which is given the first page's key (see `emitSearch`). */
   protected loadSearch(
     this: PagedGetterCubit<S, T, SearchablePagedListStates<S, T>>,
@@ -276,4 +289,12 @@ export function sortNewestFirst<T>(
     return a.index - b.index;
   });
   return immutableList(keyed.map(({ item }) => item));
+}
+
+/**
+ * The catalogue order of plans and courses: a new list, newest first by `createdAt` (see
+ * `sortNewestFirst`); entries without one come last.
+ */
+export function sortByCreatedAt<T extends { readonly createdAt?: string }>(items: readonly T[]): ImmutableList<T> {
+  return sortNewestFirst(items, (item) => item.createdAt);
 }

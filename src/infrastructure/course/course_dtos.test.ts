@@ -58,6 +58,21 @@ describe('course JSON forms', () => {
     expect(() => CourseDto.fromJson({ ...course, episodes: null }).toDomain()).toThrow(TypeError);
   });
 
+  it('gives equal previews of equal objects, hashed alike, and never equal to the full course', () => {
+    const a = CoursePreviewDto.fromJson(course).toDomain();
+    const b = CoursePreviewDto.fromJson({ ...course, other: 'ignored' }).toDomain();
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(CourseDto.fromJson(course).toDomain())).toBe(false);
+    expect(String(a)).toMatch(/^CoursePreviewEntity\(id: c1, title: Heart health, /);
+  });
+
+  it('reads a null lesson as null, and refuses to map it', () => {
+    const dto = CourseDto.fromJson({ ...course, episodes: [null] });
+    expect(dto.toJson().episodes).toEqual([null]);
+    expect(() => dto.toDomain()).toThrow(TypeError);
+  });
+
   it('tells courses apart by the order of their episodes', () => {
     const other = { _id: 'e2', order: 2, video };
     const a = CourseDto.fromJson({ ...course, episodes: [course.episodes[0], other] });

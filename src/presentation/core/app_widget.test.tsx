@@ -4,6 +4,7 @@ import { OrientationLock } from 'expo-screen-orientation';
 import { FakeKeyValueBackend } from '../../../test/support/fake_key_value_backend';
 import { FakeOrientationLock } from '../../../test/support/fake_orientation_lock';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
+import { registerQuietMainHome } from '../../../test/support/home_test_bed';
 import { AuthWatcherBloc } from '../../application/Authentication/auth_watcher/auth_watcher_bloc';
 import { IAuthRepository } from '../../domain/auth/i_auth_repository';
 import { AuthRepository } from '../../infrastructure/authentication/auth_repository';
@@ -11,12 +12,17 @@ import { KeyValueBoxStore } from '../../platform/key_value_box';
 import { THEME_BOX } from '../../platform/key_value_box_names';
 import { ScreenOrientation } from '../../platform/screen_orientation';
 import { ServiceLocator } from '../../platform/service_locator';
+import { getIt } from '../../injection';
 import { NavigationService } from '../../services/navigation_service';
 import { ThemeBloc } from '../theme/theme_bloc';
 import { ThemeEvent } from '../theme/theme_event';
 import { AppTheme, appThemeData } from './app_themes';
 import { AppWidget, type AppNotifications, noAppNotifications } from './app_widget';
 import { pageTestId } from './stand_in_page';
+
+// The main page, which a signed-in start opens, takes its holders from the app's locator.
+beforeEach(() => registerQuietMainHome(getIt));
+afterEach(() => getIt.reset());
 
 /** The registrations the root view resolves, over the real token check and an in-memory theme box. */
 async function appLocator(stored: Record<string, unknown>) {
@@ -94,7 +100,7 @@ describe('AppWidget and the splash page', () => {
   it('a theme change keeps the authentication watcher and the current route', async () => {
     const app = await renderApp({ token: 'abc' });
     await act(async () => void jest.advanceTimersByTime(2000));
-    await act(async () => void app.navigation().push('/certificate-page'));
+    await act(async () => void app.navigation().push('/privacy-widget'));
     const light = appThemeData[AppTheme.LightMode].scaffoldBackgroundColor;
     const dark = appThemeData[AppTheme.DarkMode].scaffoldBackgroundColor;
     expect(light).not.toBe(dark);
@@ -109,7 +115,7 @@ describe('AppWidget and the splash page', () => {
     expect(app.made.themes).toHaveLength(1);
     expect(app.made.watchers).toHaveLength(1);
     expect(app.made.watchers[0]?.isClosed).toBe(false);
-    expect(String(app.navigation())).toBe('RootNavigator(routes: [/main-home, /certificate-page])');
-    expect(screen.getByTestId(pageTestId('/certificate-page'))).toBeOnTheScreen();
+    expect(String(app.navigation())).toBe('RootNavigator(routes: [/main-home, /privacy-widget])');
+    expect(screen.getByTestId(pageTestId('/privacy-widget'))).toBeOnTheScreen();
   });
 });

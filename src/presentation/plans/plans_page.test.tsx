@@ -7,12 +7,15 @@ import { FakePreferencesStore } from '../../../test/support/fake_preferences_sto
 import { FakeVideoPlayers } from '../../../test/support/fake_video_player';
 import { restClientFor, type RecordedRequest, type Reply } from '../../../test/support/loopback_server';
 import { isOverlayOn, pageServices, renderPage, settle, settleUntil, setUpPageTests } from '../../../test/support/page_harness';
+import { CoursesActorBloc } from '../../application/course/courses_actor/courses_actor_bloc';
 import { PlansActorBloc } from '../../application/plans/plans_actor/plans_actor_bloc';
 import { PlansGetterCubit } from '../../application/plans/plans_getter/plans_getter_cubit';
 import { PlansPreviewGetterCubit } from '../../application/plans/plans_preview_getter/plans_preview_getter_cubit';
 import { SavedPlansGetterCubit } from '../../application/plans/saved_plans_getter/saved_plans_getter_cubit';
 import { SearchHistoryActorBloc } from '../../application/search/search_history_actor/search_history_actor_bloc';
 import { failureWithMessage } from '../../domain/core/failure_entity';
+import type { ICourseRepository } from '../../domain/course/i_course_repository';
+import type { ICourseSubscriptionRepository } from '../../domain/course_subscription/i_course_subscription_repository';
 import { left, right, type ApiResult } from '../../domain/core/result';
 import type { ISubscriptionRepository } from '../../domain/subscription/i_subscription_repository';
 import { SubscriptionEntity } from '../../domain/subscription/subscription_entity';
@@ -139,6 +142,8 @@ async function renderPlans(props: Partial<PlansPageProps> = {}, navigator?: AppN
   locator.registerFactory(PlansGetterCubit, () => new PlansGetterCubit(plans));
   locator.registerFactory(SavedPlansGetterCubit, () => new SavedPlansGetterCubit(plans));
   locator.registerFactory(PlansActorBloc, () => new PlansActorBloc(plans, purchases));
+  // Provided for course cards; a plans page sends it nothing.
+  locator.registerFactory(CoursesActorBloc, () => new CoursesActorBloc({} as ICourseRepository, {} as ICourseSubscriptionRepository));
   locator.registerFactory(SearchHistoryActorBloc, () => new SearchHistoryActorBloc(new SearchRepository(history)));
   locator.registerSingleton(VideoPlayerPlatform, players);
   locator.registerSingleton(ScreenOrientation, new ScreenOrientation(lock));

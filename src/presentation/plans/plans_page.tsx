@@ -1,6 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React from 'react';
+import { CoursesActorBloc } from '../../application/course/courses_actor/courses_actor_bloc';
 import { PlansActorBloc } from '../../application/plans/plans_actor/plans_actor_bloc';
 import { PlansGetterCubit } from '../../application/plans/plans_getter/plans_getter_cubit';
 import { PlansPreviewGetterCubit } from '../../application/plans/plans_preview_getter/plans_preview_getter_cubit';
@@ -10,9 +9,7 @@ import type { PlanPreviewEntity } from '../../domain/plans/plan_preview_entity';
 import { getIt } from '../../injection';
 import { BlocProvider } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { useCurrentThemeData } from '../core/current_theme';
-import { ProgressOverlay } from '../core/progress_overley';
-import { BuyDialogHost, BuyDialogHostProvider, BuyDialogLayer } from './widgets/buy_plan_dialog';
+import { CataloguePageFrame } from './widgets/catalogue_widget';
 import { PlansWidget } from './widgets/plans_widget';
 
 export interface PlansPageProps {
@@ -31,21 +28,19 @@ export interface PlansPageProps {
  * The plans catalogue: all plans, the user's plans and the saved plans, each searchable, with the
  * buy dialog over them and the progress overlay over everything while a purchase runs. The page's
  * state holders live as long as the page; none is asked anything as the page starts but by the
- * lists as they show.
+ * lists as they show. Both command holders are provided, as the shared card reads the one of its
+ * side.
  */
 export function PlansPage({ userPoints = 0, isFromLink = false, planPreview, tabIndex, locator = getIt }: PlansPageProps): React.JSX.Element {
-  const theme = useCurrentThemeData();
-  const [isSaving, updateIsSaving] = useState(false);
-  const [dialogs] = useState(() => new BuyDialogHost());
   return (
     <BlocProvider create={() => locator.get(PlansGetterCubit)}>
       <BlocProvider create={() => locator.get(SavedPlansGetterCubit)}>
         <BlocProvider create={() => locator.get(PlansPreviewGetterCubit)}>
           <BlocProvider create={() => locator.get(PlansActorBloc)}>
             <BlocProvider create={() => locator.get(SearchHistoryActorBloc)}>
-              <BuyDialogHostProvider host={dialogs}>
-                <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="plans-page">
-                  <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+              <BlocProvider create={() => locator.get(CoursesActorBloc)}>
+                <CataloguePageFrame testID="plans-page" locator={locator}>
+                  {(updateIsSaving) => (
                     <PlansWidget
                       points={userPoints}
                       planPreview={planPreview}
@@ -54,11 +49,9 @@ export function PlansPage({ userPoints = 0, isFromLink = false, planPreview, tab
                       tabIndex={tabIndex}
                       locator={locator}
                     />
-                  </SafeAreaView>
-                  <BuyDialogLayer locator={locator} />
-                  <ProgressOverlay isLoading={isSaving} />
-                </View>
-              </BuyDialogHostProvider>
+                  )}
+                </CataloguePageFrame>
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
@@ -66,7 +59,3 @@ export function PlansPage({ userPoints = 0, isFromLink = false, planPreview, tab
     </BlocProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

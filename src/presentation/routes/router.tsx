@@ -3,19 +3,47 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import type { RecordDefinition, RecordValue } from '../../platform/immutable_record';
 import { isRouteParams, type NavigationService, type RouteTable } from '../../services/navigation_service';
+import { AppointmentPage } from '../appointments/appointment_page';
+import { BlogArticalListPage } from '../blog_artical/blog_artical_list_page';
+import { BlogArticalScreenPage } from '../blog_artical/blog_artical_screen_page';
+import { BlogArticalAudioPlayerPage } from '../blog_artical/widgets/blog_artical_audio_player_page';
+import { BlogArticalVideoPlayer } from '../blog_artical/widgets/blog_artical_video_player';
+import { BlogSubCategoryListPage } from '../blog_sub_category/blog_sub_category_list_page';
+import { BookAppointmentPage } from '../book_appointment/book_appointment_page';
+import { CertificatePage } from '../certificate/certificate_page';
+import { ConsultationPage } from '../consultation/consultation_page';
 import { enterMessageBarPage } from '../core/message_bar';
 import { StandInPage } from '../core/stand_in_page';
+import { CoursePage } from '../courses/course_page';
+import { CourseScreenPage } from '../courses/course_screen_page';
 import { ErrorIndicator } from '../exception_indicators/error_indicator';
+import { FavouritePage } from '../favourite/favourite_page';
 import { HomePage } from '../home/home_page';
+import { LifeStyleScreenPage } from '../life_style_medicines/life_style_screen_page';
+import { MyLifeStyleMedicinesPage } from '../life_style_medicines/my_life_style_medicines_page';
+import { InfoPage } from '../info/info_page';
+import { AboutUsWidget } from '../info/widgets/about_us_widget';
+import { PrivacyWidget } from '../info/widgets/privacy_widget';
+import { TermsWidget } from '../info/widgets/terms_widget';
+import { MorePage } from '../more/more_page';
+import { MainHome } from '../home/main_home_page';
+import { MotivationItemScreenPage } from '../motivation/motivation_item_screen_page';
+import { MotivationPage } from '../motivation/motivation_page';
 import { PlanScreenPage } from '../plans/plan_screen_page';
 import { PlansPage } from '../plans/plans_page';
+import { ProductListPage } from '../product/product_list_page';
+import { ProductScreenPage } from '../product/product_screen_page';
 import { ChangeNamePage } from '../profile/change_name_page';
 import { ChangePinPage } from '../profile/change_pin_page';
 import { ProfilePage } from '../profile/profile_page';
 import { SignInPage } from '../sign_in/sign_in_page';
 import { EnterPersonalInfoPage } from '../sign_up/enter_personal_info_page';
 import { SignUpPage } from '../sign_up/sign_up_page';
+import { SocialPage } from '../social/social_page';
 import { SplashPage } from '../splash/splash_page';
+import { TrackerPage } from '../tracker/tracker_page';
+import { TestPage } from '../test/test_page';
+import { TestResultsPage } from '../test/test_results_page';
 import { WalletPage } from '../wallet/wallet_page';
 import { AppNavigatorProvider, pageNavigator } from './app_navigator';
 import {
@@ -134,59 +162,59 @@ function routeEntries(): Entry[] {
       'optional',
       EnterPersonalInfoPageArguments,
     ),
-    plain('/main-home', page('MainHome', '/main-home')),
+    plain('/main-home', MainHome),
     plain('/sign-in-page', SignInPage),
     withArguments(
       '/blog-sub-category-list-page',
-      page('BlogSubCategoryListPage', '/blog-sub-category-list-page'),
+      BlogSubCategoryListPage,
       'optional',
       BlogSubCategoryListPageArguments,
     ),
     withArguments(
       '/blog-artical-list-page',
-      page('BlogArticalListPage', '/blog-artical-list-page'),
+      BlogArticalListPage,
       'optional',
       BlogArticalListPageArguments,
     ),
     withArguments(
       '/blog-artical-screen-page',
-      page('BlogArticalScreenPage', '/blog-artical-screen-page'),
+      BlogArticalScreenPage,
       'optional',
       BlogArticalScreenPageArguments,
     ),
     withArguments(
       '/blog-artical-video-player',
-      page('BlogArticalVideoPlayer', '/blog-artical-video-player'),
+      BlogArticalVideoPlayer,
       'optional',
       BlogArticalVideoPlayerArguments,
     ),
     withArguments(
       '/blog-artical-audio-player-page',
-      page('BlogArticalAudioPlayerPage', '/blog-artical-audio-player-page'),
+      BlogArticalAudioPlayerPage,
       'optional',
       BlogArticalAudioPlayerPageArguments,
     ),
-    plain('/product-list-page', page('ProductListPage', '/product-list-page')),
+    plain('/product-list-page', ProductListPage),
     withArguments(
       '/product-screen-page',
-      page('ProductScreenPage', '/product-screen-page'),
+      ProductScreenPage,
       'required',
       ProductScreenPageArguments,
     ),
-    plain('/more-page', page('MorePage', '/more-page')),
-    plain('/favourite-page', page('FavouritePage', '/favourite-page')),
-    plain('/social-page', page('SocialPage', '/social-page')),
+    plain('/more-page', MorePage),
+    plain('/favourite-page', FavouritePage),
+    plain('/social-page', SocialPage),
     plain('/profile-page', ProfilePage),
-    plain('/info-page', page('InfoPage', '/info-page')),
-    plain('/privacy-widget', page('PrivacyWidget', '/privacy-widget')),
-    plain('/terms-widget', page('TermsWidget', '/terms-widget')),
-    withArguments('/about-us-widget', page('AboutUsWidget', '/about-us-widget'), 'required', AboutUsWidgetArguments),
-    plain('/motivation-page', page('MotivationPage', '/motivation-page')),
+    plain('/info-page', InfoPage),
+    plain('/privacy-widget', PrivacyWidget),
+    plain('/terms-widget', TermsWidget),
+    withArguments('/about-us-widget', AboutUsWidget, 'required', AboutUsWidgetArguments),
+    plain('/motivation-page', MotivationPage),
     withArguments('/change-name-page', ChangeNamePage, 'optional', ChangeNamePageArguments),
     withArguments('/sign-up-page', SignUpPage, 'optional', SignUpPageArguments),
     withArguments('/error-indicator', ErrorIndicator, 'required', ErrorIndicatorArguments),
     withArguments('/change-pin-page', ChangePinPage, 'optional', ChangePinPageArguments),
-    plain('/tracker-page', page('TrackerPage', '/tracker-page')),
+    plain('/tracker-page', TrackerPage),
     withArguments('/plans-page', PlansPage, 'required', PlansPageArguments),
     withArguments('/wallet-page', WalletPage, 'required', WalletPageArguments),
     withArguments(
@@ -195,44 +223,24 @@ function routeEntries(): Entry[] {
       'optional',
       PlanScreenPageArguments,
     ),
-    withArguments('/course-page', page('CoursePage', '/course-page'), 'required', CoursePageArguments),
+    withArguments('/course-page', CoursePage, 'required', CoursePageArguments),
     withArguments(
       '/course-screen-page',
-      page('CourseScreenPage', '/course-screen-page'),
+      CourseScreenPage,
       'optional',
       CourseScreenPageArguments,
     ),
-    withArguments('/test-page', page('TestPage', '/test-page'), 'required', TestPageArguments),
-    withArguments(
-      '/test-results-page',
-      page('TestResultsPage', '/test-results-page'),
-      'required',
-      TestResultsPageArguments,
-    ),
-    withArguments(
-      '/book-appointment-page',
-      page('BookAppointmentPage', '/book-appointment-page'),
-      'required',
-      BookAppointmentPageArguments,
-    ),
-    plain('/my-life-style-medicines-page', page('MyLifeStyleMedicinesPage', '/my-life-style-medicines-page')),
-    withArguments(
-      '/consultation-page',
-      page('ConsultationPage', '/consultation-page'),
-      'required',
-      ConsultationPageArguments,
-    ),
-    plain('/appointment-page', page('AppointmentPage', '/appointment-page')),
-    withArguments(
-      '/life-style-screen-page',
-      page('LifeStyleScreenPage', '/life-style-screen-page'),
-      'required',
-      LifeStyleScreenPageArguments,
-    ),
-    plain('/certificate-page', page('CertificatePage', '/certificate-page')),
+    withArguments('/test-page', TestPage, 'required', TestPageArguments),
+    withArguments('/test-results-page', TestResultsPage, 'required', TestResultsPageArguments),
+    withArguments('/book-appointment-page', BookAppointmentPage, 'required', BookAppointmentPageArguments),
+    plain('/my-life-style-medicines-page', MyLifeStyleMedicinesPage),
+    withArguments('/consultation-page', ConsultationPage, 'required', ConsultationPageArguments),
+    plain('/appointment-page', AppointmentPage),
+    withArguments('/life-style-screen-page', LifeStyleScreenPage, 'required', LifeStyleScreenPageArguments),
+    plain('/certificate-page', CertificatePage),
     withArguments(
       '/motivation-item-screen-page',
-      page('MotivationItemScreenPage', '/motivation-item-screen-page'),
+      MotivationItemScreenPage,
       'required',
       MotivationItemScreenPageArguments,
     ),

@@ -4,17 +4,23 @@ import { Platform } from 'react-native';
 import { FakeKeyValueBackend } from '../../../test/support/fake_key_value_backend';
 import { FakeOrientationLock } from '../../../test/support/fake_orientation_lock';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
+import { registerQuietMainHome } from '../../../test/support/home_test_bed';
 import { AuthWatcherBloc } from '../../application/Authentication/auth_watcher/auth_watcher_bloc';
 import { AuthRepository } from '../../infrastructure/authentication/auth_repository';
 import { KeyValueBoxStore } from '../../platform/key_value_box';
 import { THEME_BOX } from '../../platform/key_value_box_names';
 import { ScreenOrientation } from '../../platform/screen_orientation';
 import { ServiceLocator } from '../../platform/service_locator';
+import { getIt } from '../../injection';
 import { NavigationService } from '../../services/navigation_service';
 import { AppWidget, noAppNotifications } from '../core/app_widget';
 import { pageTestId } from '../core/stand_in_page';
 import { ThemeBloc } from '../theme/theme_bloc';
 import type { SplashNotificationSetup } from './splash_notification_setup';
+
+// The main page, which a signed-in start opens, takes its holders from the app's locator.
+beforeEach(() => registerQuietMainHome(getIt));
+afterEach(() => getIt.reset());
 
 /** The root view over the real token check, signed in or out by the stored token. */
 async function renderApp(stored: Record<string, unknown>, splash: SplashNotificationSetup = noAppNotifications.splash) {

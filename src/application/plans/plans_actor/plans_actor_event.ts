@@ -1,5 +1,6 @@
 import type { HistoryEntity } from '../../../domain/history/history_entity';
 import { defineUnion, fields, type UnionOf } from '../../../platform/tagged_union';
+import { frozenHistory } from '../../core/entry_actor';
 
 const events = defineUnion('PlansActorEvent', {
   save: fields<{ id: string }>()(['id']),
@@ -19,6 +20,6 @@ const events = defineUnion('PlansActorEvent', {
 export const PlansActorEvent: typeof events = Object.freeze({
   ...events,
   updateHistory: (values: { history: readonly HistoryEntity[]; planId: string }) =>
-    events.updateHistory({ history: Object.freeze([...values.history]), planId: values.planId }),
+    events.updateHistory({ history: frozenHistory(values.history), planId: values.planId }),
 });
 export type PlansActorEvent = UnionOf<typeof events>;

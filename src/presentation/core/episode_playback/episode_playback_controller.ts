@@ -62,7 +62,8 @@ export interface EpisodePlaybackOptions {
 /** Calls `tick` every `ms` from now on (the first call `ms` from now) until the returned function is called. */
 export type IntervalClock = (ms: number, tick: () => void) => () => void;
 
-const systemClock: IntervalClock = (ms, tick) => {
+/** The clock of the progress timers: the system's intervals. */
+export const systemClock: IntervalClock = (ms, tick) => {
   const id = setInterval(tick, ms);
   return () => clearInterval(id);
 };
@@ -129,9 +130,19 @@ export class EpisodePlaybackController {
    * With every episode finished nothing is selected.
    */
   takeHistory(history: readonly HistoryEntity[]): void {
-    this.#history = this.#normalised(history);
-    const first = this.#history.findIndex((entry, index) => index < this.#episodes.length && entry.finished !== true);
+    this.holdHistory(history);
+    const first = this.firstUnfinished();
     if (first >= 0) this.select(first);
+  }
+
+  /** Takes the history (missing entries as unfinished at 0 s) without selecting any episode. */
+  holdHistory(history: readonly HistoryEntity[]): void {
+    this.#history = this.#normalised(history);
+  }
+
+  /** The index of the first episode whose entry is not finished; −1 when there is none or no history. */
+  firstUnfinished(): number {
+    return this.#history?.findIndex((entry, index) => index < this.#episodes.length && entry.finished !== true) ?? -1;
   }
 
   /**

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import createMultiStyleIconSet from '@expo/vector-icons/createMultiStyleIconSet';
+import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
@@ -23,19 +24,43 @@ const MATERIAL_FONT = require('@expo/vector-icons/build/vendor/react-native-vect
 const FA5_GLYPHS = {
   'angle-left': [0xf104, false],
   'arrow-circle-left': [0xf0a8, false],
+  'book-open': [0xf518, false],
+  calendar: [0xf133, true],
   'caret-down': [0xf0d7, false],
+  'check-circle': [0xf058, true],
+  'chevron-circle-right': [0xf138, false],
   'chevron-left': [0xf053, false],
+  'chevron-right': [0xf054, false],
+  clock: [0xf017, true],
+  'cloud-moon': [0xf6c3, false],
+  download: [0xf019, false],
   edit: [0xf044, true],
   expand: [0xf065, false],
   eye: [0xf06e, true],
   'eye-slash': [0xf070, true],
+  'file-alt': [0xf15c, true],
+  headphones: [0xf025, false],
   heart: [0xf004, true],
   home: [0xf015, false],
+  image: [0xf03e, true],
+  'info-circle': [0xf05a, false],
   list: [0xf03a, false],
+  moon: [0xf186, true],
+  'paper-plane': [0xf1d8, true],
+  play: [0xf04b, false],
+  'question-circle': [0xf059, true],
   'quote-left': [0xf10d, false],
   share: [0xf064, false],
+  'sign-out-alt': [0xf2f5, false],
+  store: [0xf54e, false],
+  sun: [0xf185, true],
+  'times-circle': [0xf057, true],
   undo: [0xf0e2, false],
   'user-alt': [0xf406, false],
+  'user-secret': [0xf21b, false],
+  users: [0xf0c0, false],
+  video: [0xf03d, false],
+  'volume-up': [0xf028, false],
 } as const satisfies Record<string, readonly [number, boolean]>;
 
 const MATERIAL_GLYPHS = {
@@ -83,3 +108,11 @@ export const FontAwesome5 = createMultiStyleIconSet(
 
 /** Material Icons. */
 export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', MATERIAL_FONT);
+
+/**
+ * Loads the icon fonts ahead of their first icon. The web build fetches a font when it is first
+ * drawn; a page first shown without a network (the no-network page) would then miss its icons.
+ */
+export function loadIconFonts(): Promise<void> {
+  return Font.loadAsync({ ...FontAwesome5.font, ...(MaterialIcons as unknown as { font: Record<string, FontSource> }).font });
+}

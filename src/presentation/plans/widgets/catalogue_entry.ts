@@ -1,20 +1,29 @@
 import { useMemo } from 'react';
+import { CoursesActorBloc } from '../../../application/course/courses_actor/courses_actor_bloc';
+import { CoursesActorEvent } from '../../../application/course/courses_actor/courses_actor_event';
+import type { CoursesActorState } from '../../../application/course/courses_actor/courses_actor_state';
 import { PlansActorBloc } from '../../../application/plans/plans_actor/plans_actor_bloc';
 import { PlansActorEvent } from '../../../application/plans/plans_actor/plans_actor_event';
 import type { PlansActorState } from '../../../application/plans/plans_actor/plans_actor_state';
+import type { FailureEntity } from '../../../domain/core/failure_entity';
+import type { CourseEntity } from '../../../domain/course/course_entity';
+import type { CoursePreviewEntity } from '../../../domain/course/course_preview_entity';
 import type { PlanEntity } from '../../../domain/plans/plan_entity';
 import type { PlanPreviewEntity } from '../../../domain/plans/plan_preview_entity';
+import type { Bloc } from '../../../platform/bloc';
 import { useBloc } from '../../../platform/bloc_react';
 import { Config } from '../../utils/config';
 
 /**
- * One entry of a catalogue as its card and the buy dialog show it. The plans catalogue lists plan
- * previews (all plans, saved plans) and owned plans; the course catalogue's kinds join this union
- * with the course side.
+ * One entry of a catalogue as its card and the buy dialog show it: the plans catalogue lists plan
+ * previews (all plans, saved plans) and owned plans, the course catalogue course previews and
+ * owned courses.
  */
 export type CatalogueEntry =
   | (EntryFields & { readonly kind: 'planPreview'; readonly preview: PlanPreviewEntity })
-  | (EntryFields & { readonly kind: 'plan'; readonly plan: PlanEntity });
+  | (EntryFields & { readonly kind: 'plan'; readonly plan: PlanEntity })
+  | (EntryFields & { readonly kind: 'coursePreview'; readonly preview: CoursePreviewEntity })
+  | (EntryFields & { readonly kind: 'course'; readonly course: CourseEntity });
 
 /** The fields of an entry that the card and the dialog read. */
 export interface EntryFields {
@@ -31,7 +40,7 @@ export interface EntryFields {
   readonly previewUrl: string | undefined;
 }
 
-function fieldsOf(record: PlanPreviewEntity | PlanEntity): EntryFields {
+function fieldsOf(record: PlanPreviewEntity | PlanEntity | CoursePreviewEntity | CourseEntity): EntryFields {
   return {
     id: record.id,
     title: record.title,
@@ -52,9 +61,17 @@ export function ownedPlanEntry(plan: PlanEntity): CatalogueEntry {
   return { ...fieldsOf(plan), kind: 'plan', plan };
 }
 
+export function coursePreviewEntry(preview: CoursePreviewEntity): CatalogueEntry {
+  return { ...fieldsOf(preview), kind: 'coursePreview', preview };
+}
+
+export function ownedCourseEntry(course: CourseEntity): CatalogueEntry {
+  return { ...fieldsOf(course), kind: 'course', course };
+}
+
 /** Whether the entry is one the user may take (a preview), not one the user owns. */
 export function isPreviewEntry(entry: CatalogueEntry): boolean {
-  return entry.kind === 'planPreview';
+  return entry.kind === 'planPreview' || entry.kind === 'coursePreview';
 }
 
 /** The translation keys of one side of the catalogue: plans or courses. */
@@ -145,6 +162,12 @@ export type SavedAnswer =
 
 const NO_ANSWER: SavedAnswer = Object.freeze({ kind: 'none' });
 
+/** A step of a purchase, as the catalogue page follows it. */
+export type PurchaseStep =
+  | { readonly kind: 'started' }
+  | { readonly kind: 'failed'; readonly failures: FailureEntity }
+  | { readonly kind: 'succeeded' };
+
 /**
  * The commands a card and the buy dialog send, on the command holder of their side that the
  * catalogue page provides. The saved query, save and unsave resolve with the holder's answer to
@@ -158,9 +181,16 @@ export interface EntryCommands {
   buy(id: string): void;
   /** Every saved answer the holder gives from now on, to whichever card asked; returns the unsubscribe function. */
   subscribeSaved(listener: (answer: SavedAnswer) => void): () => void;
+  /** Every step of a purchase from now on; returns the unsubscribe function. */
+  subscribePurchases(listener: (step: PurchaseStep) => void): () => void;
+  /** Every command that ended without a state (the holder raised); returns the unsubscribe function. */
+  subscribeErrors(listener: () => void): () => void;
 }
 
-function planSavedAnswer(state: PlansActorState): SavedAnswer {
+/** The states both command holders share, by their names. */
+type EntryActorState = PlansActorState | CoursesActorState;
+
+function savedAnswerOf(state: EntryActorState): SavedAnswer {
   switch (state.tag) {
     case 'isSavedSuccess':
       return { kind: 'saved', id: state.saveResponse.id, saved: state.saveResponse.saved === true };
@@ -171,31 +201,76 @@ function planSavedAnswer(state: PlansActorState): SavedAnswer {
   }
 }
 
-export function planCommands(bloc: PlansActorBloc): EntryCommands {
-  const send = async (event: PlansActorEvent): Promise<SavedAnswer> => {
+function purchaseStepOf(state: EntryActorState): PurchaseStep | null {
+  switch (state.tag) {
+    case 'loadInProgress':
+      return { kind: 'started' };
+    case 'buyPlanFailure':
+      return { kind: 'failed', failures: state.failures };
+    case 'buyPlanSuccess':
+      return { kind: 'succeeded' };
+    default:
+      return null;
+  }
+}
+
+/** The events of one side, by what they do. */
+interface SideEvents<E> {
+  saved(id: string): E;
+  save(id: string): E;
+  unsave(id: string): E;
+  buy(id: string): E;
+}
+
+function commandsOn<E extends { readonly tag: string }, S extends EntryActorState>(bloc: Bloc<E, S>, events: SideEvents<E>): EntryCommands {
+  const send = async (event: E): Promise<SavedAnswer> => {
     const outcome = await bloc.addAndWait(event);
-    return outcome.kind === 'handled' ? planSavedAnswer(outcome.state) : NO_ANSWER;
+    return outcome.kind === 'handled' ? savedAnswerOf(outcome.state) : NO_ANSWER;
   };
   return {
-    savedQuery: (id) => send(PlansActorEvent.saved({ id })),
-    save: (id) => send(PlansActorEvent.save({ id })),
-    unsave: (id) => send(PlansActorEvent.unsave({ id })),
-    buy: (id) => bloc.add(PlansActorEvent.buyPlan({ planId: id })),
+    savedQuery: (id) => send(events.saved(id)),
+    save: (id) => send(events.save(id)),
+    unsave: (id) => send(events.unsave(id)),
+    buy: (id) => bloc.add(events.buy(id)),
     subscribeSaved: (listener) =>
       bloc.subscribe((state) => {
-        const answer = planSavedAnswer(state);
+        const answer = savedAnswerOf(state);
         if (answer.kind !== 'none') listener(answer);
       }),
+    subscribePurchases: (listener) =>
+      bloc.subscribe((state) => {
+        const step = purchaseStepOf(state);
+        if (step !== null) listener(step);
+      }),
+    subscribeErrors: (listener) => bloc.subscribeErrors(() => listener()),
   };
 }
 
+export function planCommands(bloc: PlansActorBloc): EntryCommands {
+  return commandsOn(bloc, {
+    saved: (id) => PlansActorEvent.saved({ id }),
+    save: (id) => PlansActorEvent.save({ id }),
+    unsave: (id) => PlansActorEvent.unsave({ id }),
+    buy: (planId) => PlansActorEvent.buyPlan({ planId }),
+  });
+}
+
+export function courseCommands(bloc: CoursesActorBloc): EntryCommands {
+  return commandsOn(bloc, {
+    saved: (courseId) => CoursesActorEvent.isSaved({ courseId }),
+    save: (courseId) => CoursesActorEvent.save({ courseId }),
+    unsave: (courseId) => CoursesActorEvent.unsave({ courseId }),
+    buy: (courseId) => CoursesActorEvent.buyCourse({ courseId }),
+  });
+}
+
 /**
- * The commands of the card's side, on the holder the catalogue page provides above it. The course
- * side (its holder and its answers) comes with the course catalogue.
+ * The commands of one side (plans when `isPlan` is set, else courses), on its holder of the
+ * catalogue page above the caller. Either catalogue page provides both command holders, as a
+ * card of either side may be shown on it.
  */
 export function useEntryCommands(isPlan: boolean): EntryCommands {
   const plans = useBloc(PlansActorBloc);
-  const commands = useMemo(() => planCommands(plans), [plans]);
-  if (!isPlan) throw new Error('The course side of the catalogue cards is not built yet.');
-  return commands;
+  const courses = useBloc(CoursesActorBloc);
+  return useMemo(() => (isPlan ? planCommands(plans) : courseCommands(courses)), [courses, isPlan, plans]);
 }

@@ -8,17 +8,11 @@ import { ThubnailsGeneratorEvent } from '../../../application/thubnails/bloc/thu
 import type { PlanEntity } from '../../../domain/plans/plan_entity';
 import { BlocProvider, useBloc, useBlocListener } from '../../../platform/bloc_react';
 import type { ServiceLocator } from '../../../platform/service_locator';
-import {
-  DEFAULT_VIDEO_ASPECT_RATIO,
-  isVideoInitialized,
-  videoAspectRatio,
-  VideoPlayerPlatform,
-  type VideoPlayerController,
-} from '../../../platform/video_player';
-import { useVideoPlayerController } from '../../../platform/video_player_hook';
+import type { VideoPlayerController } from '../../../platform/video_player';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { EpisodePlaybackController } from '../../core/episode_playback/episode_playback_controller';
-import { VideoPlayerWidget, type OrientationCallback } from '../../core/video_player_widget';
+import { EpisodeScreenPlayer } from '../../core/episode_playback/episode_screen_player';
+import type { OrientationCallback } from '../../core/video_player_widget';
 import { AppText } from '../../core/widgets/app_text';
 import { isWebAddress } from '../../utils/web_address';
 import { Config } from '../../utils/config';
@@ -101,12 +95,14 @@ export function PlanScreenWidget({ plan, onLandscape, onPortrait, locator }: Pla
   return (
     <View style={[styles.screen, landscape && styles.landscape]} testID="plan-screen">
       <View style={landscape ? styles.landscapePlayer : undefined}>
-        <ScreenPlayer
+        <EpisodeScreenPlayer
           key={shown.serial}
+          testID="plan-screen-player"
           url={shown.url}
           isPreview={shown.index < 0}
           playback={playback}
           onPlayer={onPlayer}
+          isPlan
           plan={plan}
           landscape={landscape}
           window={window}
@@ -170,79 +166,10 @@ export function PlanScreenWidget({ plan, onLandscape, onPortrait, locator }: Pla
   );
 }
 
-interface ScreenPlayerProps {
-  readonly url: string | null;
-  /** The plan's preview: its changes are followed for its end. */
-  readonly isPreview: boolean;
-  readonly playback: EpisodePlaybackController;
-  /** Told of the player once it is open, and of null when it goes. */
-  readonly onPlayer: (controller: VideoPlayerController | null) => void;
-  readonly plan: PlanEntity;
-  readonly landscape: boolean;
-  readonly window: { readonly width: number; readonly height: number };
-  readonly onLandscape: OrientationCallback;
-  readonly onPortrait: OrientationCallback;
-  readonly locator: ServiceLocator;
-}
-
-/**
- * The player of one selection (the screen gives each selection a new one): opened on mount,
- * released on unmount. An episode's player starts paused at the resume second that holds when its
- * initialisation completes.
- */
-function ScreenPlayer({
-  url,
-  isPreview,
-  playback,
-  onPlayer,
-  plan,
-  landscape,
-  window,
-  onLandscape,
-  onPortrait,
-  locator,
-}: ScreenPlayerProps): React.JSX.Element {
-  const [players] = useState(() => locator.get(VideoPlayerPlatform));
-  const controller = useVideoPlayerController(players, url, {
-    onInitialized: (opened) => {
-      if (!isPreview) void opened.seekTo(playback.resumeSeconds * 1000);
-    },
-  });
-
-  useEffect(() => {
-    onPlayer(controller);
-    if (controller === null) return undefined;
-    const removePreviewListener = isPreview ? controller.addListener(() => playback.previewChanged(controller.value)) : null;
-    return () => {
-      removePreviewListener?.();
-      onPlayer(null);
-    };
-  }, [controller, isPreview, onPlayer, playback]);
-
-  // In landscape the player takes the whole screen's height at most, keeping its proportions.
-  const aspect =
-    controller !== null && isVideoInitialized(controller.value) ? videoAspectRatio(controller.value) : DEFAULT_VIDEO_ASPECT_RATIO;
-  const width = landscape ? Math.min(window.width, window.height * aspect) : undefined;
-  return (
-    <View testID="plan-screen-player" style={width === undefined ? styles.portraitPlayer : { width }}>
-      <VideoPlayerWidget
-        controller={controller}
-        isEmbedded={false}
-        isPlan
-        plan={plan}
-        onLandscape={onLandscape}
-        onPortrait={onPortrait}
-        locator={locator}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   landscape: { backgroundColor: 'black' },
   landscapePlayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  portraitPlayer: { width: '100%' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   tileTexts: { flex: 1 },
   planTitle: { fontSize: 18, fontWeight: '700' },

@@ -1,5 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { CourseEntity } from '../../../domain/course/course_entity';
+import type { CoursePreviewEntity } from '../../../domain/course/course_preview_entity';
 import type { PlanEntity } from '../../../domain/plans/plan_entity';
 import type { PlanPreviewEntity } from '../../../domain/plans/plan_preview_entity';
 import type { ServiceLocator } from '../../../platform/service_locator';
@@ -10,11 +12,13 @@ import { LineIcon } from '../../core/line_icons';
 import { VideoPlayerWidget } from '../../core/video_player_widget';
 import { AppText } from '../../core/widgets/app_text';
 import { useAppNavigator } from '../../routes/app_navigator';
-import { PlanScreenPageArguments } from '../../routes/route_arguments';
+import { CourseScreenPageArguments, PlanScreenPageArguments } from '../../routes/route_arguments';
 import { isWebAddress } from '../../utils/web_address';
 import { useBuyDialogHost } from './buy_plan_dialog';
 import {
   cardTexts,
+  coursePreviewEntry,
+  ownedCourseEntry,
   ownedPlanEntry,
   planPreviewEntry,
   sideTexts,
@@ -29,6 +33,10 @@ export interface PlansListItemProps {
   readonly planPreview?: PlanPreviewEntity;
   /** Given by the my-plans tab. */
   readonly plan?: PlanEntity;
+  /** Given by the all-courses and saved-courses tabs. */
+  readonly coursePreview?: CoursePreviewEntity;
+  /** Given by the my-courses tab. */
+  readonly course?: CourseEntity;
   /** The user's wallet points, as the catalogue page was opened with them. */
   readonly points: number;
   /** Set for a preview, clear for an owned entry. */
@@ -42,16 +50,19 @@ export interface PlansListItemProps {
 }
 
 /** The entry the flags choose; none when the one they name is not given. */
-function entryOf({ planPreview, plan, isPreview, isPlan }: PlansListItemProps): CatalogueEntry | null {
-  if (!isPlan) return null;
-  if (isPreview) return planPreview === undefined ? null : planPreviewEntry(planPreview);
-  return plan === undefined ? null : ownedPlanEntry(plan);
+function entryOf({ planPreview, plan, coursePreview, course, isPreview, isPlan }: PlansListItemProps): CatalogueEntry | null {
+  if (isPlan) {
+    if (isPreview) return planPreview === undefined ? null : planPreviewEntry(planPreview);
+    return plan === undefined ? null : ownedPlanEntry(plan);
+  }
+  if (isPreview) return coursePreview === undefined ? null : coursePreviewEntry(coursePreview);
+  return course === undefined ? null : ownedCourseEntry(course);
 }
 
 /**
  * The card of one catalogue entry: its preview video with only the centre control, its texts, a
  * bookmark on a preview outside the saved tab, and one action: a preview opens the buy dialog, an
- * owned plan opens its screen. Every card asks whether its entry is saved when it starts.
+ * owned plan or course opens its screen. Every card asks whether its entry is saved when it starts.
  */
 export function PlansListItem(props: PlansListItemProps): React.JSX.Element | null {
   const entry = entryOf(props);
@@ -77,6 +88,7 @@ function EntryCard({ entry, points, isPreview, isSavedTab, isPlan, locator }: Pl
       return;
     }
     if (entry.kind === 'plan') void navigator.push('/plan-screen-page', PlanScreenPageArguments({ plan: entry.plan }));
+    if (entry.kind === 'course') void navigator.push('/course-screen-page', CourseScreenPageArguments({ course: entry.course }));
   };
 
   const textColour = theme.textTheme.bodyText2.color;

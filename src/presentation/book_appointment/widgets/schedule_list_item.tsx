@@ -1,0 +1,74 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ScheduleEntity } from '../../../domain/book_appointment/schedule_entity';
+import { useCurrentThemeData } from '../../core/current_theme';
+import { workingHoursText } from '../../core/slot_texts';
+import { AppText } from '../../core/widgets/app_text';
+import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { Config } from '../../utils/config';
+
+export const SLOT_ICON_COLOUR = '#FF9800';
+const LIGHT_GREY = '#D6D6D6';
+const BOOKED_FILL = '#BDBDBD';
+const SELECTED_FILL = '#E3F8EF';
+
+/** The slot's time of day with the slot row's icon before it. */
+export function SlotTime({ schedule, testID }: { readonly schedule: ScheduleEntity; readonly testID?: string }): React.JSX.Element {
+  const theme = useCurrentThemeData();
+  return (
+    <View style={styles.time}>
+      <FontAwesome5 name="sun" size={18} color={SLOT_ICON_COLOUR} />
+      <AppText style={[theme.textTheme.bodyText2, styles.timeText]} testID={testID}>
+        {workingHoursText(schedule.workingHours)}
+      </AppText>
+    </View>
+  );
+}
+
+export interface ScheduleListItemProps {
+  readonly schedule: ScheduleEntity;
+  readonly isSelected: boolean;
+  readonly onTap: () => void;
+  readonly testID?: string;
+}
+
+/**
+ * One slot of the day: its time, and at the right a check when it is the selected one, or
+ * "booked" when it is taken. The row calls `onTap` whatever the slot is; the list decides.
+ */
+export function ScheduleListItem({ schedule, isSelected, onTap, testID }: ScheduleListItemProps): React.JSX.Element {
+  const theme = useCurrentThemeData();
+  const booked = schedule.booked === true;
+  const fill = isSelected ? SELECTED_FILL : booked ? BOOKED_FILL : theme.cardColor;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-selected={isSelected}
+      accessibilityState={{ selected: isSelected, disabled: booked }}
+      onPress={onTap}
+      style={[styles.row, { backgroundColor: fill, borderColor: isSelected ? theme.accentColor : LIGHT_GREY }]}
+      testID={testID}
+    >
+      <SlotTime schedule={schedule} />
+      {isSelected && !booked && <FontAwesome5 name="check-circle" solid size={20} color={theme.accentColor} testID={testID && `${testID}-check`} />}
+      {booked && <AppText style={[theme.textTheme.bodyText2, styles.booked]}>{Config.getString('booked_text')}</AppText>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginHorizontal: 16,
+    marginVertical: 4,
+  },
+  time: { flexDirection: 'row', alignItems: 'center' },
+  timeText: { fontSize: 15, marginLeft: 10 },
+  booked: { fontSize: 14, fontWeight: '700' },
+});
