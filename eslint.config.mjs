@@ -56,6 +56,9 @@ const SHARED_FEATURE_PIECES = {
   // BlogArticalListItem, the article row of a sub-category's list: also the row of the stay-healthy
   // and all-topics lists of the category page and of the favourites' articles.
   'blog_artical/widgets/blog_artical_list_item': 'the article row of the article, category and favourites lists',
+  // BlogArticalPagedList, a sub-category's paged article list: also the stay-healthy and all-topics
+  // lists of the category page.
+  'blog_artical/widgets/blog_artical_paged_list': 'the paged article list of the article and category pages',
   // BlogCategoryListItem, the tile of a blog category: shown by the main page's grid of services.
   'blog_category/widgets/blog_category_list_item': "the category tile of the main page's grid",
 };

@@ -1,14 +1,14 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   clampPickerDay,
   localNoonOf,
   pickerDayOf,
-  type DatePickerRequest,
   type DatePickerViewProps,
   type PickerDay,
 } from './date_picker';
+import { DatePickerModal, type DatePickerSheetProps } from './date_picker_modal';
 
 export type { DatePickerViewProps } from './date_picker';
 
@@ -31,7 +31,7 @@ function endOfDay(day: PickerDay): Date {
  * bounds can be chosen.
  */
 export function DatePickerView(props: DatePickerViewProps): React.JSX.Element | null {
-  return Platform.OS === 'android' ? <AndroidDatePicker {...props} /> : <SheetDatePicker {...props} />;
+  return Platform.OS === 'android' ? <AndroidDatePicker {...props} /> : <DatePickerModal {...props} Sheet={Sheet} />;
 }
 
 function AndroidDatePicker({ request, onConfirm, onCancel }: DatePickerViewProps): null {
@@ -71,25 +71,7 @@ function AndroidDatePicker({ request, onConfirm, onCancel }: DatePickerViewProps
   return null;
 }
 
-function SheetDatePicker({ request, onConfirm, onCancel, testID = 'date-picker' }: DatePickerViewProps): React.JSX.Element {
-  return (
-    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={onCancel}>
-      {request !== null && <Sheet request={request} onConfirm={onConfirm} onCancel={onCancel} testID={testID} />}
-    </Modal>
-  );
-}
-
-function Sheet({
-  request,
-  onConfirm,
-  onCancel,
-  testID,
-}: {
-  readonly request: DatePickerRequest;
-  readonly onConfirm: DatePickerViewProps['onConfirm'];
-  readonly onCancel: () => void;
-  readonly testID: string;
-}): React.JSX.Element {
+function Sheet({ request, onConfirm, onCancel, testID }: DatePickerSheetProps): React.JSX.Element {
   const [chosen, setChosen] = useState(() => clampPickerDay(request.initial, request.first, request.last));
   return (
     <View style={styles.scrim}>

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   clampPickerDay,
   isPickerDayWithin,
   parsePickerDay,
   pickerDayText,
-  type DatePickerRequest,
   type DatePickerViewProps,
 } from './date_picker';
+import { DatePickerModal, type DatePickerSheetProps } from './date_picker_modal';
 
 export type { DatePickerViewProps } from './date_picker';
 
@@ -16,25 +16,11 @@ export type { DatePickerViewProps } from './date_picker';
  * with the two actions. Confirm takes only a whole day within the request's bounds: a field
  * emptied or typed outside them leaves it disabled.
  */
-export function DatePickerView({ request, onConfirm, onCancel, testID = 'date-picker' }: DatePickerViewProps): React.JSX.Element {
-  return (
-    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={onCancel}>
-      {request !== null && <Sheet request={request} onConfirm={onConfirm} onCancel={onCancel} testID={testID} />}
-    </Modal>
-  );
+export function DatePickerView(props: DatePickerViewProps): React.JSX.Element {
+  return <DatePickerModal {...props} Sheet={Sheet} />;
 }
 
-function Sheet({
-  request,
-  onConfirm,
-  onCancel,
-  testID,
-}: {
-  readonly request: DatePickerRequest;
-  readonly onConfirm: DatePickerViewProps['onConfirm'];
-  readonly onCancel: () => void;
-  readonly testID: string;
-}): React.JSX.Element {
+function Sheet({ request, onConfirm, onCancel, testID }: DatePickerSheetProps): React.JSX.Element {
   const [text, setText] = useState(() => pickerDayText(clampPickerDay(request.initial, request.first, request.last)));
   const day = parsePickerDay(text);
   const chosen = day !== null && isPickerDayWithin(day, request.first, request.last) ? day : null;

@@ -2,16 +2,11 @@
 import { AttachmentEntity } from '../../src/domain/consultation/attachment_entity';
 import { ConsultationSubmissionEntity } from '../../src/domain/consultation/consultation_submission_entity';
 import { failureWithMessage } from '../../src/domain/core/failure_entity';
-import { isRight, left, right, unit, type ApiResult } from '../../src/domain/core/result';
+import { left, right, unit } from '../../src/domain/core/result';
 import { CalendarDay, addCalendarDays, calendarDayOf, calendarDayText } from '../../src/domain/tracker/calendar_day';
-import { AuthRepository } from '../../src/infrastructure/authentication/auth_repository';
 import { BookAppointmentRepository } from '../../src/infrastructure/book_appointment/book_appointment_repository';
 import { ConsultationRepository } from '../../src/infrastructure/consultation/consultation_repository';
-import { RestClient } from '../../src/infrastructure/core/rest_client';
-import { createFormHttpClient } from '../../src/platform/form_http_client';
-import { FetchHttpTransport } from '../../src/platform/http_transport';
-import { FakePreferencesStore } from '../support/fake_preferences_store';
-import { nodeFetch } from '../support/loopback_server';
+import { nodeGlobalFetchForEachTest } from '../support/node_global_fetch';
 import { CONSULTATION_HOURS, CONSULTATION_PRICE, DEMO_PAST_CONSULTATIONS, VIDEO_CALL_BASE } from '../../tools/dev_backend/consultations_data';
 import {
   BAD_DATE,
@@ -21,46 +16,28 @@ import {
   UNKNOWN_CONSULTATION,
 } from '../../tools/dev_backend/consultations_feature';
 import { DEMO_API_KEY, DEMO_USER } from '../../tools/dev_backend/demo_data';
-import { startDevBackend, type DevBackend } from '../../tools/dev_backend/dev_backend';
 import { SAMPLE_LIFESTYLE_MEDICINES } from '../../tools/dev_backend/lifestyle_data';
 import { NOT_AUTHENTICATED } from '../../tools/dev_backend/user_accounts';
+import { appClient, plainFetch, backendForEachTest, valueOf } from './dev_backend_test_bed';
 
 // The consultation calls of the local back end, asked through the app's own repositories.
 
-let backend: DevBackend;
-let log: jest.SpyInstance;
-let expoFetch: typeof globalThis.fetch;
-beforeEach(async () => {
-  backend = await startDevBackend();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  // The upload form reads each picture from its address with the global fetch: Node's own here.
-  expoFetch = globalThis.fetch;
-  globalThis.fetch = nodeFetch() as typeof globalThis.fetch;
-});
-afterEach(async () => {
-  globalThis.fetch = expoFetch;
-  log.mockRestore();
-  await backend.close();
-});
+const bed = backendForEachTest({ quiet: true });
+// The upload form reads each picture from its address with the global fetch: Node's own here.
+nodeGlobalFetchForEachTest();
 
-const fetch = (url: string, init: RequestInit = {}): Promise<Response> => (nodeFetch() as unknown as typeof globalThis.fetch)(url, init);
+const fetch = plainFetch;
 
 /** The app's two repositories, signed in as a user: the demo user unless another phone number is given. */
 function app(phoneNumber: string = DEMO_USER.phoneNumber) {
-  const user = backend.accounts.byPhone(phoneNumber) ?? backend.accounts.create({ name: 'Other', phoneNumber, pin: '9999' });
-  const settings = { apiBaseUrl: backend.url, apiKey: DEMO_API_KEY };
-  const auth = new AuthRepository(new FakePreferencesStore({ token: backend.accounts.issueToken(user) }));
-  const client = new RestClient(new FetchHttpTransport(nodeFetch()), settings, { timeoutMs: 5000 });
+  const user = bed.backend.accounts.byPhone(phoneNumber) ?? bed.backend.accounts.create({ name: 'Other', phoneNumber, pin: '9999' });
+  const { client, auth, formClient } = appClient(bed.backend, { token: bed.backend.accounts.issueToken(user) });
   return {
-    consultations: new ConsultationRepository(client, auth, createFormHttpClient(settings)),
+    consultations: new ConsultationRepository(client, auth, formClient),
     booking: new BookAppointmentRepository(client, auth),
   };
 }
 
-function valueOf<T>(result: ApiResult<T>): T {
-  if (!isRight(result)) throw new Error(`expected a value, got ${String(result.left)}`);
-  return result.right;
-}
 
 /** A weekday (Monday to Friday) at least `days` days after today. */
 function weekdayFrom(days: number): CalendarDay {
@@ -107,13 +84,13 @@ describe('the price and the slots of a day', () => {
 
   it('refuses a date that is no calendar date, and a caller without a token', async () => {
     const post = (body: unknown, authorization: string) =>
-      fetch(`${backend.url}api/booking`, {
+      fetch(`${bed.backend.url}api/booking`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json; charset=UTF-8', 'x-api-key': DEMO_API_KEY, Authorization: authorization },
         body: JSON.stringify(body),
       });
-    const user = backend.accounts.byPhone(DEMO_USER.phoneNumber)!;
-    const badDate = await post({ date: '2026-02-30' }, backend.accounts.issueToken(user));
+    const user = bed.backend.accounts.byPhone(DEMO_USER.phoneNumber)!;
+    const badDate = await post({ date: '2026-02-30' }, bed.backend.accounts.issueToken(user));
     expect([badDate.status, await badDate.json()]).toEqual([400, { errors: [{ msg: BAD_DATE }] }]);
     const anonymous = await post({ date: calendarDayText(weekdayFrom(7)) }, '');
     expect([anonymous.status, await anonymous.json()]).toEqual([401, { errors: [{ msg: NOT_AUTHENTICATED }] }]);

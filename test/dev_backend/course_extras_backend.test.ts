@@ -1,23 +1,16 @@
 /** @jest-environment node */
 import { failureWithMessage } from '../../src/domain/core/failure_entity';
-import { isRight, left, type ApiResult } from '../../src/domain/core/result';
+import { left, type ApiResult } from '../../src/domain/core/result';
 import { CreateDiscussionEntity } from '../../src/domain/discussion/create_discussion_entity';
 import { OralTestSubmissionEntity } from '../../src/domain/oral_test/oral_test_submission_entity';
 import { SolutionEntity } from '../../src/domain/test/solution_entity';
 import { TestSubmissionEntity } from '../../src/domain/test/test_submission_entity';
-import { SignInObjectEntity } from '../../src/domain/user/singIn_object_entity';
-import { AuthRepository } from '../../src/infrastructure/authentication/auth_repository';
 import { CertificateRepository } from '../../src/infrastructure/certificate/certificate_repository';
-import { RestClient } from '../../src/infrastructure/core/rest_client';
 import { CourseSubscriptionRepository } from '../../src/infrastructure/course_subscription/course_subscription_repository';
 import { DiscussionRepository } from '../../src/infrastructure/disucssion/discussion_repository';
 import { OralTestRepository } from '../../src/infrastructure/oral_test/oral_test_repository';
 import { TestRepository } from '../../src/infrastructure/test/test_repository';
-import { UserRepository } from '../../src/infrastructure/user/user_repository';
 import { WorkingHoursDto } from '../../src/infrastructure/working_hours/working_hours_dtos';
-import { createFormHttpClient } from '../../src/platform/form_http_client';
-import { FetchHttpTransport } from '../../src/platform/http_transport';
-import { FakePreferencesStore } from '../support/fake_preferences_store';
 import { nodeFetch } from '../support/loopback_server';
 import { BOOKING_DAYS_AHEAD, SUCCESS_SCORE, WORKING_HOURS } from '../../tools/dev_backend/course_extras_data';
 import {
@@ -37,31 +30,18 @@ import {
 import { DEMO_OWNED_COURSES, SAMPLE_COURSES, courseTestId } from '../../tools/dev_backend/courses_data';
 import { CourseCatalogue, NOT_TAKEN_COURSE, UNKNOWN_COURSE } from '../../tools/dev_backend/courses_feature';
 import { DEMO_API_KEY, DEMO_USER } from '../../tools/dev_backend/demo_data';
-import { startDevBackend, type DevBackend } from '../../tools/dev_backend/dev_backend';
 import { HttpFailure } from '../../tools/dev_backend/http_kit';
 import { NOT_AUTHENTICATED, type StoredUser } from '../../tools/dev_backend/user_accounts';
+import { appClient, backendForEachTest, valueOf } from './dev_backend_test_bed';
 
 // The discussion, course-test, oral-test and certificate calls of the local back end, driven
 // through the app's own repositories: what passes here is what the app gets from it in the demo.
 
-let backend: DevBackend;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  backend = await startDevBackend();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await backend.close();
-});
+const bed = backendForEachTest({ quiet: true });
 
 function app() {
-  const settings = { apiBaseUrl: backend.url, apiKey: DEMO_API_KEY };
-  const preferences = new FakePreferencesStore();
-  const auth = new AuthRepository(preferences);
-  const client = new RestClient(new FetchHttpTransport(nodeFetch()), settings, { timeoutMs: 5000 });
-  const users = new UserRepository({ attachTo: () => undefined }, preferences, client, auth, createFormHttpClient(settings));
+  const base = appClient(bed.backend);
+  const { client, auth } = base;
   return {
     discussions: new DiscussionRepository(client, auth),
     tests: new TestRepository(client, auth),
@@ -70,10 +50,7 @@ function app() {
     subscriptions: new CourseSubscriptionRepository(client, auth),
     token: '',
     async signIn(): Promise<void> {
-      const answer = await users.signIn(SignInObjectEntity({ phoneNumber: DEMO_USER.phoneNumber, pin: DEMO_USER.pin }));
-      if (!isRight(answer)) throw new Error('the demo user could not sign in');
-      this.token = JSON.parse(answer.right) as string;
-      await preferences.setString('token', this.token);
+      this.token = await base.signInDemo();
     },
   };
 }
@@ -86,15 +63,11 @@ async function signedIn() {
 
 /** An API call of the back end outside the app's repositories. */
 function raw(path: string, token: string): Promise<Response> {
-  return (nodeFetch() as unknown as typeof fetch)(`${backend.url}${path}`, {
+  return (nodeFetch() as unknown as typeof fetch)(`${bed.backend.url}${path}`, {
     headers: { 'x-api-key': DEMO_API_KEY, Authorization: token },
   });
 }
 
-function valueOf<T>(result: ApiResult<T>): T {
-  if (!isRight(result)) throw new Error(`expected a value, got ${String(result.left)}`);
-  return result.right;
-}
 
 const refusal = (msg: string) => left(failureWithMessage(msg));
 const [owned, alsoOwned] = DEMO_OWNED_COURSES as [string, string];
@@ -116,7 +89,7 @@ describe('discussions', () => {
     const avatars = threads.flatMap((thread) => [thread.author, ...thread.replies.map((reply) => reply.author)]).map((author) => author.avatar);
     expect(avatars).toContain('');
     const picture = avatars.find((avatar) => avatar !== '')!;
-    expect(picture.startsWith(`${backend.url}media/`)).toBe(true);
+    expect(picture.startsWith(`${bed.backend.url}media/`)).toBe(true);
     expect((await (nodeFetch() as unknown as typeof fetch)(picture)).headers.get('content-type')).toBe('image/jpeg');
   });
 
@@ -182,8 +155,8 @@ describe('course tests', () => {
 
   /** The submission of a course's test with `correct` questions answered right, in question order. */
   function submission(courseId: string, correct: number, answered = 4): TestSubmissionEntity {
-    const right = backend.courseExtras.correctAnswers(courseId);
-    const { questions } = backend.courseExtras.testJson(courseId) as { questions: { _id: string; answers: { _id: string }[] }[] };
+    const right = bed.backend.courseExtras.correctAnswers(courseId);
+    const { questions } = bed.backend.courseExtras.testJson(courseId) as { questions: { _id: string; answers: { _id: string }[] }[] };
     const solutions = questions.slice(0, answered).map((question, index) => {
       const correctId = right[index]!.answerId;
       const answerId = index < correct ? correctId : question.answers.find((answer) => answer._id !== correctId)!._id;
@@ -347,8 +320,8 @@ describe('certificates', () => {
   });
 
   it('give another user none', async () => {
-    const other = backend.accounts.create({ name: 'Ada', phoneNumber: '+15550000001', pin: '9999' });
-    const answer = await raw('api/certificates/my-certificates', backend.accounts.issueToken(other));
+    const other = bed.backend.accounts.create({ name: 'Ada', phoneNumber: '+15550000001', pin: '9999' });
+    const answer = await raw('api/certificates/my-certificates', bed.backend.accounts.issueToken(other));
     expect(await answer.json()).toEqual([]);
   });
 });

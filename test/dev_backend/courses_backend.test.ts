@@ -1,61 +1,35 @@
 /** @jest-environment node */
 import { failureWithMessage } from '../../src/domain/core/failure_entity';
-import { isRight, left, right, type ApiResult } from '../../src/domain/core/result';
+import { left, right } from '../../src/domain/core/result';
 import { SaveResponseEntity } from '../../src/domain/core/save_response_entity';
 import { HistoryEntity } from '../../src/domain/history/history_entity';
-import { SignInObjectEntity } from '../../src/domain/user/singIn_object_entity';
-import { AuthRepository } from '../../src/infrastructure/authentication/auth_repository';
 import { CourseRepository } from '../../src/infrastructure/course/course_repository';
 import { CourseSubscriptionRepository } from '../../src/infrastructure/course_subscription/course_subscription_repository';
 import { DeepLinkingRepository } from '../../src/infrastructure/deep_linking/deep_linking_repository';
-import { RestClient } from '../../src/infrastructure/core/rest_client';
-import { UserRepository } from '../../src/infrastructure/user/user_repository';
-import { createFormHttpClient } from '../../src/platform/form_http_client';
-import { FetchHttpTransport } from '../../src/platform/http_transport';
-import { FakePreferencesStore } from '../support/fake_preferences_store';
-import { nodeFetch } from '../support/loopback_server';
-import { DEMO_API_KEY, DEMO_USER } from '../../tools/dev_backend/demo_data';
-import { startDevBackend, type DevBackend } from '../../tools/dev_backend/dev_backend';
+import { DEMO_USER } from '../../tools/dev_backend/demo_data';
 import { CLIP_SECONDS } from '../../tools/dev_backend/plans_data';
 import { DEMO_OWNED_COURSES, DEMO_SAVED_COURSES, SAMPLE_COURSES } from '../../tools/dev_backend/courses_data';
 import { ALREADY_TAKEN_COURSE, NOT_ENOUGH_POINTS_FOR_COURSE, NOT_TAKEN_COURSE } from '../../tools/dev_backend/courses_feature';
 import { NOT_AUTHENTICATED } from '../../tools/dev_backend/user_accounts';
+import { appClient, backendForEachTest, valueOf } from './dev_backend_test_bed';
 
 // The course calls of the local back end, driven through the app's own repositories: what passes
 // here is what the app gets from it in the demo.
 
-let backend: DevBackend;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  backend = await startDevBackend();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await backend.close();
-});
+const bed = backendForEachTest({ quiet: true });
 
 /** The app's repositories against the back end; `signIn` stores the demo user's token as the pages do. */
 function app() {
-  const settings = { apiBaseUrl: backend.url, apiKey: DEMO_API_KEY };
-  const preferences = new FakePreferencesStore();
-  const auth = new AuthRepository(preferences);
-  const client = new RestClient(new FetchHttpTransport(nodeFetch()), settings, { timeoutMs: 5000 });
-  const users = new UserRepository({ attachTo: () => undefined }, preferences, client, auth, createFormHttpClient(settings));
+  const base = appClient(bed.backend);
+  const { client, auth } = base;
   return {
     courses: new CourseRepository(client, auth),
     subscriptions: new CourseSubscriptionRepository(client, auth),
     links: new DeepLinkingRepository(client, auth),
     async signIn(): Promise<void> {
-      const answer = await users.signIn(SignInObjectEntity({ phoneNumber: DEMO_USER.phoneNumber, pin: DEMO_USER.pin }));
-      if (!isRight(answer)) throw new Error('the demo user could not sign in');
-      await preferences.setString('token', JSON.parse(answer.right) as string);
+      await base.signInDemo();
     },
-    async points(): Promise<number | undefined> {
-      const user = await users.getUser();
-      return isRight(user) ? user.right.points : undefined;
-    },
+    points: () => base.points(),
   };
 }
 
@@ -65,11 +39,6 @@ async function signedIn() {
   return a;
 }
 
-/** The value of a right side; the test fails on a left one. */
-function valueOf<T>(result: ApiResult<T>): T {
-  if (!isRight(result)) throw new Error(`expected a value, got ${String(result.left)}`);
-  return result.right;
-}
 
 const ids = (items: readonly { readonly id?: string }[]) => items.map((item) => item.id);
 
@@ -147,7 +116,7 @@ describe('taking a course', () => {
 
   it('refuses a course dearer than the points the user has', async () => {
     const a = await signedIn();
-    backend.accounts.byPhone(DEMO_USER.phoneNumber)!.points = 10;
+    bed.backend.accounts.byPhone(DEMO_USER.phoneNumber)!.points = 10;
     const dear = SAMPLE_COURSES.find((course) => course.price > 10 && !DEMO_OWNED_COURSES.includes(course.id))!;
     expect(await a.subscriptions.createCourseSubscription(dear.id)).toEqual(
       left(failureWithMessage(NOT_ENOUGH_POINTS_FOR_COURSE)),

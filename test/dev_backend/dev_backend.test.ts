@@ -9,21 +9,14 @@ import { UpdateUserEntity } from '../../src/domain/user/update_user_entity';
 import { UserEntity } from '../../src/domain/user/user_entity';
 import { DemoPushMessaging } from '../../src/demo/demo_push_messaging';
 import { DEMO_DEVICE_TOKEN } from '../../src/demo/demo_values';
-import { AuthRepository } from '../../src/infrastructure/authentication/auth_repository';
 import { entityOf, readJson } from '../../src/infrastructure/core/answer_readers';
 import { FormApi } from '../../src/infrastructure/core/form_api';
-import { RestClient } from '../../src/infrastructure/core/rest_client';
 import { DeviceTokenRepository } from '../../src/infrastructure/device_token/device_token_repository';
 import { UserDto } from '../../src/infrastructure/user/user_dtos';
-import { UserRepository } from '../../src/infrastructure/user/user_repository';
 import type { ApiSettings } from '../../src/platform/app_settings';
-import { createFormHttpClient } from '../../src/platform/form_http_client';
-import { FetchHttpTransport } from '../../src/platform/http_transport';
 import { GetDeviceTokenService } from '../../src/services/get_device_token_service';
-import { FakePreferencesStore } from '../support/fake_preferences_store';
-import { nodeFetch } from '../support/loopback_server';
 import { DEMO_API_KEY, DEMO_USER } from '../../tools/dev_backend/demo_data';
-import { INVALID_API_KEY, MISDIRECTED_REQUEST, startDevBackend, type DevBackend } from '../../tools/dev_backend/dev_backend';
+import { INVALID_API_KEY, MISDIRECTED_REQUEST } from '../../tools/dev_backend/dev_backend';
 import {
   NOT_AUTHENTICATED,
   PHONE_IN_USE,
@@ -31,38 +24,21 @@ import {
   WRONG_CREDENTIALS,
   WRONG_OLD_PIN,
 } from '../../tools/dev_backend/user_accounts';
+import { appClient, plainFetch, backendForEachTest } from './dev_backend_test_bed';
 
 // The back end is driven through the app's own repositories: what passes here is what the app
 // gets from it in the demo.
 
-let backend: DevBackend;
-let log: jest.SpyInstance;
+const bed = backendForEachTest({ quiet: true });
 
-beforeEach(async () => {
-  backend = await startDevBackend();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await backend.close();
-});
-
-const noInterceptor = { attachTo: () => undefined };
-
-/** Node's own fetch (the test environment replaces the global one). */
-const fetch = (url: string | URL, init: RequestInit = {}): Promise<Response> =>
-  (nodeFetch() as unknown as typeof globalThis.fetch)(url, init);
+const fetch = plainFetch;
 
 /** The app's repositories against the back end, with their own preferences store. */
 function app(settings: Partial<ApiSettings> = {}) {
-  const apiSettings: ApiSettings = { apiBaseUrl: backend.url, apiKey: DEMO_API_KEY, ...settings };
-  const preferences = new FakePreferencesStore();
-  const auth = new AuthRepository(preferences);
-  const client = new RestClient(new FetchHttpTransport(nodeFetch()), apiSettings, { timeoutMs: 5000 });
-  const formClient = createFormHttpClient(apiSettings, { timeoutMs: 5000 });
+  const { preferences, auth, client, formClient, users } = appClient(bed.backend, { settings, formTimeoutMs: 5000 });
   return {
     preferences,
-    users: new UserRepository(noInterceptor, preferences, client, auth, formClient),
+    users,
     deviceTokens: new DeviceTokenRepository(client, auth),
     forms: new FormApi(formClient, auth),
     /** Stores the token of a sign-in or sign-up answer as the pages do: without its quotes. */
@@ -172,7 +148,7 @@ describe('the profile update (multipart)', () => {
       read: readJson(entityOf(UserDto.fromJson)),
     });
     const avatar = isRight(result) ? (result.right.avatar ?? '') : '';
-    expect(avatar.startsWith(`${backend.url}uploads/avatars/`)).toBe(true);
+    expect(avatar.startsWith(`${bed.backend.url}uploads/avatars/`)).toBe(true);
     const served = await fetch(avatar);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
@@ -185,15 +161,15 @@ describe('device tokens', () => {
     const a = app();
     await a.signedIn(a.users.signIn(demoSignIn()));
     await new GetDeviceTokenService(a.deviceTokens, new DemoPushMessaging(), () => 'web').getAndSaveDeviceToken();
-    expect(log).toHaveBeenCalledWith('DEVICE TOKEN SAVING SUCCESS');
-    expect(backend.registrationTokens.all()).toEqual([
-      { userId: backend.accounts.byPhone(DEMO_USER.phoneNumber)?.id, token: DEMO_DEVICE_TOKEN, platform: 'web' },
+    expect(bed.log).toHaveBeenCalledWith('DEVICE TOKEN SAVING SUCCESS');
+    expect(bed.backend.registrationTokens.all()).toEqual([
+      { userId: bed.backend.accounts.byPhone(DEMO_USER.phoneNumber)?.id, token: DEMO_DEVICE_TOKEN, platform: 'web' },
     ]);
   });
 });
 
 describe('HTTP conventions', () => {
-  const raw = (path: string, init: RequestInit = {}) => fetch(new URL(path, backend.url), init);
+  const raw = (path: string, init: RequestInit = {}) => fetch(new URL(path, bed.backend.url), init);
 
   it('answers the preflight of a page on a loopback origin with the headers the app sends', async () => {
     const answer = await raw('api/users', {
@@ -233,7 +209,7 @@ describe('HTTP conventions', () => {
   });
 
   it('listens on 127.0.0.1 only', () => {
-    expect(backend.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    expect(bed.backend.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
   });
 });
 
@@ -242,7 +218,7 @@ describe('the Host check (DNS rebinding)', () => {
   function withHost(host: string | null, method: string, path: string): Promise<{ status: number; body: string }> {
     return new Promise((resolve, reject) => {
       const headers: Record<string, string> = { 'x-api-key': DEMO_API_KEY, Origin: 'http://127.0.0.1:8080' };
-      const request = http.request({ host: '127.0.0.1', port: backend.port, method, path, headers, setHost: host !== null }, (answer) => {
+      const request = http.request({ host: '127.0.0.1', port: bed.backend.port, method, path, headers, setHost: host !== null }, (answer) => {
         const chunks: Buffer[] = [];
         answer.on('data', (chunk: Buffer) => chunks.push(chunk));
         answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
@@ -262,7 +238,7 @@ describe('the Host check (DNS rebinding)', () => {
     ['a preflight under a rebound name', 'evil.example', 'OPTIONS', '/api/users'],
     ['an avatar under a rebound name', 'evil.example', 'GET', '/uploads/avatars/x'],
   ])('refuses %s with 421', async (_case, host, method, path) => {
-    const given = host?.replace('OTHER', String(backend.port === 65535 ? 1 : backend.port + 1)).replace('PORT', String(backend.port));
+    const given = host?.replace('OTHER', String(bed.backend.port === 65535 ? 1 : bed.backend.port + 1)).replace('PORT', String(bed.backend.port));
     const answer = await withHost(given ?? null, method, path);
     expect(answer.status).toBe(421);
     expect(JSON.parse(answer.body)).toEqual({ errors: [{ msg: MISDIRECTED_REQUEST }] });
@@ -274,7 +250,7 @@ describe('the Host check (DNS rebinding)', () => {
   });
 
   it.each(['127.0.0.1:PORT', 'localhost:PORT', 'LOCALHOST:PORT'])('answers under the Host %s', async (host) => {
-    const answer = await withHost(host.replace('PORT', String(backend.port)), 'GET', '/api/users');
+    const answer = await withHost(host.replace('PORT', String(bed.backend.port)), 'GET', '/api/users');
     expect(answer.status).toBe(401);
     expect(JSON.parse(answer.body)).toEqual({ errors: [{ msg: NOT_AUTHENTICATED }] });
   });

@@ -3,16 +3,11 @@ import { failureWithMessage } from '../../src/domain/core/failure_entity';
 import { isRight, left, right, type ApiResult } from '../../src/domain/core/result';
 import { FavouriteEntity } from '../../src/domain/favourite/favourite_entity';
 import { UpdateFavouriteEntity } from '../../src/domain/favourite/update_favourite_entity';
-import { AuthRepository } from '../../src/infrastructure/authentication/auth_repository';
-import { RestClient } from '../../src/infrastructure/core/rest_client';
 import { DeepLinkingRepository } from '../../src/infrastructure/deep_linking/deep_linking_repository';
 import { FavouriteRepository } from '../../src/infrastructure/favourite/favourite_repository';
 import { MotivationRepository } from '../../src/infrastructure/motivation/motivation_repository';
-import { FetchHttpTransport } from '../../src/platform/http_transport';
-import { FakePreferencesStore } from '../support/fake_preferences_store';
 import { nodeFetch } from '../support/loopback_server';
 import { DEMO_API_KEY, DEMO_USER } from '../../tools/dev_backend/demo_data';
-import { startDevBackend, type DevBackend } from '../../tools/dev_backend/dev_backend';
 import {
   ARCHIVED_ARTICLE_ID,
   ARCHIVED_ITEM,
@@ -26,28 +21,16 @@ import { SAMPLE_MOTIVATIONS } from '../../tools/dev_backend/motivations_data';
 import { UNKNOWN_MOTIVATION } from '../../tools/dev_backend/motivations_feature';
 import { SAMPLE_ARTICLES, SAMPLE_PRODUCTS } from '../../tools/dev_backend/stay_healthy_data';
 import { NOT_AUTHENTICATED } from '../../tools/dev_backend/user_accounts';
+import { appClient, tokenOf, backendForEachTest } from './dev_backend_test_bed';
 
 // The favourites and motivations of the local back end, driven through the app's own
 // repositories: what passes here is what the app gets from it in the demo.
 
-let backend: DevBackend;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  backend = await startDevBackend();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await backend.close();
-});
+const bed = backendForEachTest({ quiet: true });
 
 /** The app's repositories against the back end, signed in as the demo user unless a token is given. */
 function app(token?: string) {
-  const user = backend.accounts.byPhone(DEMO_USER.phoneNumber)!;
-  const preferences = new FakePreferencesStore({ token: token ?? backend.accounts.issueToken(user) });
-  const auth = new AuthRepository(preferences);
-  const client = new RestClient(new FetchHttpTransport(nodeFetch()), { apiBaseUrl: backend.url, apiKey: DEMO_API_KEY }, { timeoutMs: 5000 });
+  const { client, auth } = appClient(bed.backend, { token: token ?? tokenOf(bed.backend) });
   return {
     favourites: new FavouriteRepository(client, auth),
     motivations: new MotivationRepository(client, auth),
@@ -95,10 +78,10 @@ describe('the favourites', () => {
     expect(ARCHIVED_ARTICLE_ID).toBe(SAMPLE_ARTICLES[SAMPLE_ARTICLES.length - 1]!.id);
     expect(ARCHIVED_ITEM).toMatch(/cannot be added/);
     expect(await favourites.updateFavourites(change('topics', ARCHIVED_ARTICLE_ID, 'add'))).toEqual(failure(ARCHIVED_ITEM));
-    const user = backend.accounts.byPhone(DEMO_USER.phoneNumber)!;
-    const raw = await (nodeFetch() as unknown as typeof globalThis.fetch)(`${backend.url}api/users/favourites`, {
+    const user = bed.backend.accounts.byPhone(DEMO_USER.phoneNumber)!;
+    const raw = await (nodeFetch() as unknown as typeof globalThis.fetch)(`${bed.backend.url}api/users/favourites`, {
       method: 'PUT',
-      headers: { 'Content-Type': 'application/json', 'x-api-key': DEMO_API_KEY, Authorization: backend.accounts.issueToken(user) },
+      headers: { 'Content-Type': 'application/json', 'x-api-key': DEMO_API_KEY, Authorization: bed.backend.accounts.issueToken(user) },
       body: JSON.stringify({ itemId: ARCHIVED_ARTICLE_ID, kind: 'topics', method: 'add' }),
     });
     expect(raw.status).toBe(409);
@@ -136,8 +119,8 @@ describe('the favourites', () => {
   });
 
   it("keep each user's own favourites", async () => {
-    const other = backend.accounts.create({ name: 'Other', phoneNumber: '+905550000001', pin: '4321' });
-    const favourites = app(backend.accounts.issueToken(other)).favourites;
+    const other = bed.backend.accounts.create({ name: 'Other', phoneNumber: '+905550000001', pin: '4321' });
+    const favourites = app(bed.backend.accounts.issueToken(other)).favourites;
     expect(idsOf(await favourites.getFavourites())).toEqual({ products: [], topics: [], motivations: [] });
     await favourites.updateFavourites(change('motivations', SAMPLE_MOTIVATIONS[1]!.id, 'add'));
     expect(idsOf(await app().favourites.getFavourites()).motivations).toEqual(DEMO_FAVOURITES.motivations);

@@ -1,51 +1,27 @@
 /** @jest-environment node */
 import { failureWithMessage } from '../../src/domain/core/failure_entity';
-import { isRight, left, type ApiResult } from '../../src/domain/core/result';
+import { left } from '../../src/domain/core/result';
 import { AlsoFromUsRepository } from '../../src/infrastructure/also_from_us/also_from_us_repository';
-import { AuthRepository } from '../../src/infrastructure/authentication/auth_repository';
-import { RestClient } from '../../src/infrastructure/core/rest_client';
 import { InfoRepository } from '../../src/infrastructure/info/info_repository';
 import { SocialRepository } from '../../src/infrastructure/social/social_repository';
-import { FetchHttpTransport } from '../../src/platform/http_transport';
 import { isWebAddress } from '../../src/presentation/utils/web_address';
-import { FakePreferencesStore } from '../support/fake_preferences_store';
-import { nodeFetch } from '../support/loopback_server';
-import { DEMO_API_KEY, DEMO_USER } from '../../tools/dev_backend/demo_data';
-import { startDevBackend, type DevBackend } from '../../tools/dev_backend/dev_backend';
 import { ABOUT_US, PRIVACY_POLICY, SAMPLE_ALSO_FROM_US, SAMPLE_SOCIAL_NETWORKS, TERMS } from '../../tools/dev_backend/info_data';
 import { NOT_AUTHENTICATED } from '../../tools/dev_backend/user_accounts';
+import { appClient, plainFetch, tokenOf, backendForEachTest, valueOf } from './dev_backend_test_bed';
 
 // The info documents, social networks and also-from-us entries of the local back end, driven
 // through the app's own repositories: what passes here is what the app gets from it in the demo.
 
-let backend: DevBackend;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  backend = await startDevBackend();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await backend.close();
-});
+const bed = backendForEachTest({ quiet: true });
 
 /** The app's repositories against the back end, signed in as the demo user unless a token is given. */
 function app(token?: string) {
-  const user = backend.accounts.byPhone(DEMO_USER.phoneNumber)!;
-  const preferences = new FakePreferencesStore({ token: token ?? backend.accounts.issueToken(user) });
-  const auth = new AuthRepository(preferences);
-  const client = new RestClient(new FetchHttpTransport(nodeFetch()), { apiBaseUrl: backend.url, apiKey: DEMO_API_KEY }, { timeoutMs: 5000 });
+  const { client, auth } = appClient(bed.backend, { token: token ?? tokenOf(bed.backend) });
   return { info: new InfoRepository(client, auth), social: new SocialRepository(client, auth), alsoFromUs: new AlsoFromUsRepository(client, auth) };
 }
 
-function valueOf<T>(result: ApiResult<T>): T {
-  if (!isRight(result)) throw new Error(`a failure: ${String(result.left)}`);
-  return result.right;
-}
 
-/** Node's own fetch (the test environment replaces the global one). */
-const fetch = (url: string): Promise<Response> => (nodeFetch() as unknown as typeof globalThis.fetch)(url);
+const fetch = plainFetch;
 
 describe('the info documents', () => {
   it.each([

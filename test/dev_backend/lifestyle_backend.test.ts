@@ -1,31 +1,24 @@
 /** @jest-environment node */
 import { LifestyleMedicinesPlusDto } from '../../src/infrastructure/life_style_medicines_plus/lifestyle_medicines_plus_dtos';
-import { nodeFetch } from '../support/loopback_server';
 import { DEMO_API_KEY, DEMO_USER } from '../../tools/dev_backend/demo_data';
-import { startDevBackend, type DevBackend } from '../../tools/dev_backend/dev_backend';
 import { SAMPLE_LIFESTYLE_MEDICINES } from '../../tools/dev_backend/lifestyle_data';
 import { NOT_AUTHENTICATED } from '../../tools/dev_backend/user_accounts';
+import { plainFetch, tokenOf, backendForEachTest } from './dev_backend_test_bed';
 
 // The lifestyle-medicines call of the local back end, asked over plain HTTP as the app asks it.
 
-let backend: DevBackend;
+const bed = backendForEachTest();
 let token: string;
 let userId: string;
-
-beforeEach(async () => {
-  backend = await startDevBackend();
-  const user = backend.accounts.byPhone(DEMO_USER.phoneNumber);
-  if (user === undefined) throw new Error('the demo user is missing');
-  userId = user.id;
-  token = backend.accounts.issueToken(user);
+beforeEach(() => {
+  token = tokenOf(bed.backend);
+  userId = bed.backend.accounts.byPhone(DEMO_USER.phoneNumber)?.id ?? '';
 });
-afterEach(() => backend.close());
 
-const fetch = (url: string, init: RequestInit = {}): Promise<Response> =>
-  (nodeFetch() as unknown as typeof globalThis.fetch)(url, init);
+const fetch = plainFetch;
 
 async function page(query: string, authorization = token): Promise<{ status: number; body: Record<string, unknown> }> {
-  const answer = await fetch(`${backend.url}api/lifestyle-medicines-plus/my-lifestyle-medicines-plus${query}`, {
+  const answer = await fetch(`${bed.backend.url}api/lifestyle-medicines-plus/my-lifestyle-medicines-plus${query}`, {
     headers: { 'Content-Type': 'application/json; charset=UTF-8', 'x-api-key': DEMO_API_KEY, Authorization: authorization },
   });
   return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };

@@ -1,65 +1,40 @@
 /** @jest-environment node */
 import { failureWithMessage } from '../../src/domain/core/failure_entity';
-import { isRight, left, right, type ApiResult } from '../../src/domain/core/result';
+import { left, right } from '../../src/domain/core/result';
 import { SaveResponseEntity } from '../../src/domain/core/save_response_entity';
 import { HistoryEntity } from '../../src/domain/history/history_entity';
-import { SignInObjectEntity } from '../../src/domain/user/singIn_object_entity';
-import { AuthRepository } from '../../src/infrastructure/authentication/auth_repository';
 import { ContactRepository } from '../../src/infrastructure/contact/contact_repository';
 import { DeepLinkingRepository } from '../../src/infrastructure/deep_linking/deep_linking_repository';
-import { RestClient } from '../../src/infrastructure/core/rest_client';
 import { PlanRepository } from '../../src/infrastructure/plans/plan_repository';
 import { SubscriptionRepository } from '../../src/infrastructure/subscription/subscription_repository';
-import { UserRepository } from '../../src/infrastructure/user/user_repository';
 import { WalletRepository } from '../../src/infrastructure/wallet/wallet_repository';
-import { createFormHttpClient } from '../../src/platform/form_http_client';
-import { FetchHttpTransport } from '../../src/platform/http_transport';
-import { FakePreferencesStore } from '../support/fake_preferences_store';
 import { nodeFetch } from '../support/loopback_server';
-import { DEMO_API_KEY, DEMO_USER } from '../../tools/dev_backend/demo_data';
-import { startDevBackend, type DevBackend } from '../../tools/dev_backend/dev_backend';
+import { DEMO_USER } from '../../tools/dev_backend/demo_data';
 import { CONTACTS, DEMO_OWNED_PLANS, DEMO_SAVED_PLANS, SAMPLE_PLANS } from '../../tools/dev_backend/plans_data';
 import { ALREADY_SUBSCRIBED, NOT_ENOUGH_POINTS, NOT_SUBSCRIBED } from '../../tools/dev_backend/plans_feature';
 import { NOT_AUTHENTICATED } from '../../tools/dev_backend/user_accounts';
+import { appClient, backendForEachTest, valueOf } from './dev_backend_test_bed';
 
 // The plan calls of the local back end, driven through the app's own repositories: what passes
 // here is what the app gets from it in the demo.
 
-let backend: DevBackend;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  backend = await startDevBackend();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await backend.close();
-});
+const bed = backendForEachTest({ quiet: true });
 
 /** The app's repositories against the back end; `signIn` stores the demo user's token as the pages do. */
 function app() {
-  const settings = { apiBaseUrl: backend.url, apiKey: DEMO_API_KEY };
-  const preferences = new FakePreferencesStore();
-  const auth = new AuthRepository(preferences);
-  const client = new RestClient(new FetchHttpTransport(nodeFetch()), settings, { timeoutMs: 5000 });
-  const users = new UserRepository({ attachTo: () => undefined }, preferences, client, auth, createFormHttpClient(settings));
+  const base = appClient(bed.backend);
+  const { client, auth } = base;
   return {
-    users,
+    users: base.users,
     plans: new PlanRepository(client, auth),
     subscriptions: new SubscriptionRepository(client, auth),
     wallet: new WalletRepository(client, auth),
     contacts: new ContactRepository(client, auth),
     links: new DeepLinkingRepository(client, auth),
     async signIn(): Promise<void> {
-      const answer = await users.signIn(SignInObjectEntity({ phoneNumber: DEMO_USER.phoneNumber, pin: DEMO_USER.pin }));
-      if (!isRight(answer)) throw new Error('the demo user could not sign in');
-      await preferences.setString('token', JSON.parse(answer.right) as string);
+      await base.signInDemo();
     },
-    async points(): Promise<number | undefined> {
-      const user = await users.getUser();
-      return isRight(user) ? user.right.points : undefined;
-    },
+    points: () => base.points(),
   };
 }
 
@@ -71,11 +46,6 @@ async function signedIn(): Promise<App> {
   return a;
 }
 
-/** The value of a right side; the test fails on a left one. */
-function valueOf<T>(result: ApiResult<T>): T {
-  if (!isRight(result)) throw new Error(`expected a value, got ${String(result.left)}`);
-  return result.right;
-}
 
 const ids = (items: readonly { readonly id?: string }[]) => items.map((item) => item.id);
 
@@ -142,7 +112,7 @@ describe('taking a plan', () => {
 
   it('refuses a plan dearer than the points the user has', async () => {
     const a = await signedIn();
-    backend.accounts.byPhone(DEMO_USER.phoneNumber)!.points = 10;
+    bed.backend.accounts.byPhone(DEMO_USER.phoneNumber)!.points = 10;
     const dear = SAMPLE_PLANS.find((plan) => plan.price > 10 && !DEMO_OWNED_PLANS.includes(plan.id))!;
     expect(await a.subscriptions.createSubscription(dear.id)).toEqual(left(failureWithMessage(NOT_ENOUGH_POINTS)));
     expect(await a.points()).toBe(10);
@@ -175,7 +145,7 @@ describe('the wallet', () => {
   it('gives the points video, which the back end serves', async () => {
     const a = await signedIn();
     const video = valueOf(await a.wallet.getPointsVideo());
-    expect(video.url).toBe(`${backend.url}media/points-explained.webm`);
+    expect(video.url).toBe(`${bed.backend.url}media/points-explained.webm`);
     expect(video.duration).toBe(8);
     const served = await (nodeFetch() as unknown as typeof fetch)(video.url!);
     expect(served.status).toBe(200);

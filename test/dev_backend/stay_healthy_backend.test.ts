@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import { BlogArticalDto } from '../../src/infrastructure/blog_artical/blog_artical_dtos';
 import { ProductDto } from '../../src/infrastructure/product/product_dtos';
-import { nodeFetch } from '../support/loopback_server';
-import { DEMO_API_KEY, DEMO_USER } from '../../tools/dev_backend/demo_data';
-import { startDevBackend, type DevBackend } from '../../tools/dev_backend/dev_backend';
+import { DEMO_API_KEY } from '../../tools/dev_backend/demo_data';
 import {
   HEALTH_PROBLEMS_CATEGORY_ID,
   LATEST_ARTICLES,
@@ -24,29 +22,24 @@ import {
   UNKNOWN_SUB_CATEGORY,
 } from '../../tools/dev_backend/stay_healthy_feature';
 import { NOT_AUTHENTICATED } from '../../tools/dev_backend/user_accounts';
+import { plainFetch, tokenOf, backendForEachTest } from './dev_backend_test_bed';
 
 // The stay-healthy calls of the local back end, asked over plain HTTP as the app asks them: the
 // answers must hold the keys and JSON types that the app's readers take.
 
-let backend: DevBackend;
+const bed = backendForEachTest();
 let token: string;
-
-beforeEach(async () => {
-  backend = await startDevBackend();
-  const user = backend.accounts.byPhone(DEMO_USER.phoneNumber);
-  if (user === undefined) throw new Error('the demo user is missing');
-  token = backend.accounts.issueToken(user);
+beforeEach(() => {
+  token = tokenOf(bed.backend);
 });
-afterEach(() => backend.close());
 
-const fetch = (url: string, init: RequestInit = {}): Promise<Response> =>
-  (nodeFetch() as unknown as typeof globalThis.fetch)(url, init);
+const fetch = plainFetch;
 
 /** GET of a path (from "api/" on) with the app's three headers; the token by default. */
 async function get(path: string, authorization: string | null = token): Promise<{ status: number; body: unknown }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8', 'x-api-key': DEMO_API_KEY };
   if (authorization !== null) headers.Authorization = authorization;
-  const answer = await fetch(`${backend.url}${path}`, { headers });
+  const answer = await fetch(`${bed.backend.url}${path}`, { headers });
   return { status: answer.status, body: await answer.json() };
 }
 
@@ -216,7 +209,7 @@ describe('the answers hold the keys and types the app reads', () => {
       ...categories.map((c) => c.icon as string),
     ]);
     for (const address of addresses) {
-      expect(address.startsWith(`${backend.url}media/`)).toBe(true);
+      expect(address.startsWith(`${bed.backend.url}media/`)).toBe(true);
       const media = await fetch(address);
       expect({ address, status: media.status }).toEqual({ address, status: 200 });
       expect(media.headers.get('content-type')).toMatch(/^(image\/jpeg|audio\/mpeg)$/);

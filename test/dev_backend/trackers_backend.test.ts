@@ -2,9 +2,7 @@
 import { RecordsDto } from '../../src/infrastructure/tracker/records_dtos';
 import { TrackerDto } from '../../src/infrastructure/tracker/tracker_dtos';
 import { calendarDayOf, calendarDayText } from '../../src/domain/tracker/calendar_day';
-import { nodeFetch } from '../support/loopback_server';
-import { DEMO_API_KEY, DEMO_USER } from '../../tools/dev_backend/demo_data';
-import { startDevBackend, type DevBackend } from '../../tools/dev_backend/dev_backend';
+import { DEMO_API_KEY } from '../../tools/dev_backend/demo_data';
 import { MAX_INTAKE, SAMPLE_TRACKERS } from '../../tools/dev_backend/trackers_data';
 import {
   BAD_DATE,
@@ -15,22 +13,17 @@ import {
   UNKNOWN_TRACKER,
 } from '../../tools/dev_backend/trackers_feature';
 import { NOT_AUTHENTICATED } from '../../tools/dev_backend/user_accounts';
+import { plainFetch, tokenOf, backendForEachTest } from './dev_backend_test_bed';
 
 // The tracker calls of the local back end, asked over plain HTTP as the app asks them.
 
-let backend: DevBackend;
+const bed = backendForEachTest();
 let token: string;
-
-beforeEach(async () => {
-  backend = await startDevBackend();
-  const user = backend.accounts.byPhone(DEMO_USER.phoneNumber);
-  if (user === undefined) throw new Error('the demo user is missing');
-  token = backend.accounts.issueToken(user);
+beforeEach(() => {
+  token = tokenOf(bed.backend);
 });
-afterEach(() => backend.close());
 
-const fetch = (url: string, init: RequestInit = {}): Promise<Response> =>
-  (nodeFetch() as unknown as typeof globalThis.fetch)(url, init);
+const fetch = plainFetch;
 
 type JsonObject = Record<string, unknown>;
 
@@ -41,7 +34,7 @@ async function call(
   body?: unknown,
   authorization: string = token,
 ): Promise<{ status: number; body: JsonObject & JsonObject[] }> {
-  const answer = await fetch(`${backend.url}${path}`, {
+  const answer = await fetch(`${bed.backend.url}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json; charset=UTF-8', 'x-api-key': DEMO_API_KEY, Authorization: authorization },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -120,8 +113,8 @@ describe('the records of the days', () => {
 
   it("keeps each user's records apart: another user gets records of their own and cannot change these", async () => {
     const mine = await search('2026-03-02');
-    const other = backend.accounts.create({ name: 'Other', phoneNumber: '+905550000001', pin: '4321' });
-    const otherToken = backend.accounts.issueToken(other);
+    const other = bed.backend.accounts.create({ name: 'Other', phoneNumber: '+905550000001', pin: '4321' });
+    const otherToken = bed.backend.accounts.issueToken(other);
     const theirs = await call('POST', 'api/tracker-records/search', { date: '2026-03-02' }, otherToken);
     expect(theirs.body._id).not.toBe(mine._id);
     const put = await call('PUT', `api/tracker-records/${mine._id as string}`, { intakes: [{ tracker: water, intake: 1 }] }, otherToken);

@@ -1,3 +1,4 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import { BlogArticalActorBloc } from '../../src/application/blog_artical/blog_artical_actor/blog_artical_actor_bloc';
 import { BlogArticalLastestActorBloc } from '../../src/application/blog_artical/blog_artical_lastest_actor/blog_artical_lastest_actor_bloc';
 import { BlogSubCategoryActorBloc } from '../../src/application/blog_sub_category/blog_sub_category_actor/blog_sub_category_actor_bloc';
@@ -9,10 +10,11 @@ import { BlogSubCategoryRepository } from '../../src/infrastructure/blog_sub_cat
 import { SearchRepository } from '../../src/infrastructure/search/search_repository';
 import { KeyValueBoxStore, type KeyValueBox } from '../../src/platform/key_value_box';
 import type { ServiceLocator } from '../../src/platform/service_locator';
+import { SEARCH_BAR_TRANSITION_MS } from '../../src/presentation/core/floating_search_bar';
 import { FakeKeyValueBackend } from './fake_key_value_backend';
 import { FakePreferencesStore } from './fake_preferences_store';
 import { restClientFor, type LoopbackServer, type RecordedRequest, type Reply } from './loopback_server';
-import { pageServices } from './page_harness';
+import { pageServices, settle } from './page_harness';
 
 /**
  * What the page tests of the blog pages share: the blog back end on the loopback server (articles
@@ -128,4 +130,23 @@ export async function blogServices(
   locator.registerFactory(BlogSubCategoryActorBloc, () => new BlogSubCategoryActorBloc(subCategories));
   locator.registerFactory(SearchHistoryActorBloc, () => new SearchHistoryActorBloc(new SearchRepository(history)));
   return { locator, history };
+}
+
+/** How long a list view's entrance takes to play out after the search is switched on or off. */
+export const ENTRANCE_SETTLE_MS = 1100;
+
+/** Turns a list view's search on with its search icon, then opens the floating bar's field. */
+export async function openSearchBar(searchIconTestId: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(searchIconTestId));
+  await settle(ENTRANCE_SETTLE_MS);
+  fireEvent.press(screen.getByTestId('floating-search-bar-title'));
+  await settle(SEARCH_BAR_TRANSITION_MS + 50);
+}
+
+/** Types the term in the open floating bar and submits it. */
+export async function submitSearch(term: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('floating-search-bar-input'), term);
+  await settle();
+  fireEvent(screen.getByTestId('floating-search-bar-input'), 'submitEditing');
+  await settle(SEARCH_BAR_TRANSITION_MS + 50);
 }

@@ -4,14 +4,20 @@
  * links, taking a course for wallet points (a course subscription with one watch-history entry
  * per lesson), the subscription and its history upload.
  */
-import { randomUUID } from 'node:crypto';
-import { keyword, matchesKeyword, pageNumber, pageOf } from './catalogue_kit';
+import { json, jsonObject, type Route } from './http_kit';
 import { SAMPLE_COURSES, type SampleCourse } from './courses_data';
-import { HttpFailure, json, jsonObject, requiredText, type DevRequest, type Route } from './http_kit';
-import { mediaUrl } from './media';
-import { CLIP_SECONDS } from './plans_data';
-import type { HistoryEntry } from './plans_feature';
-import type { StoredUser, UserAccounts } from './user_accounts';
+import {
+  OfferCatalogue,
+  episodeId,
+  episodesJson,
+  offerPreviewJson,
+  searchedPage,
+  sharedOfferRoutes,
+  takenItem,
+  type HistoryEntry,
+  type Json,
+} from './offer_catalogue';
+import type { UserAccounts } from './user_accounts';
 
 export const UNKNOWN_COURSE = 'no course has this id';
 export const NOT_ENOUGH_POINTS_FOR_COURSE = 'you do not have enough points for this course';
@@ -32,37 +38,10 @@ export interface StoredCourseSubscription {
   updatedAt: string;
 }
 
-type Json = Record<string, unknown>;
-
-function videoJson(publicUrl: string, id: string, clip: string, createdAt: string): Json {
-  return {
-    _id: id,
-    url: mediaUrl(publicUrl, `${clip}.webm`),
-    duration: CLIP_SECONDS[clip] ?? 0,
-    thumbnail: mediaUrl(publicUrl, `${clip}.jpg`),
-    createdAt,
-    updatedAt: createdAt,
-  };
-}
-
 /** The id of a course's lesson, counted from 0. */
-export const lessonId = (course: SampleCourse, index: number): string => `${course.id}-ep${index + 1}`;
+export const lessonId: (course: SampleCourse, index: number) => string = episodeId;
 
-function previewJson(publicUrl: string, course: SampleCourse): Json {
-  return {
-    _id: course.id,
-    title: course.title,
-    description: course.description,
-    author: course.author,
-    price: course.price,
-    aim: course.aim,
-    preview: videoJson(publicUrl, `${course.id}-preview`, course.clip, course.createdAt),
-    episodesCount: course.episodes.length,
-    paid: course.price > 0,
-    createdAt: course.createdAt,
-    updatedAt: course.updatedAt,
-  };
-}
+const previewJson = (publicUrl: string, course: SampleCourse): Json => offerPreviewJson(publicUrl, course, { aim: course.aim });
 
 /** The full course, keys in the order the app writes them; the preview reader takes it too. */
 function courseJson(publicUrl: string, course: SampleCourse): Json {
@@ -73,13 +52,7 @@ function courseJson(publicUrl: string, course: SampleCourse): Json {
     preview,
     episodesCount,
     paid,
-    episodes: course.episodes.map((episode, index) => ({
-      _id: lessonId(course, index),
-      title: episode.title,
-      description: episode.description,
-      order: index + 1,
-      video: videoJson(publicUrl, `${lessonId(course, index)}-video`, episode.clip, course.createdAt),
-    })),
+    episodes: episodesJson(publicUrl, course),
     createdAt,
     updatedAt,
   };
@@ -100,146 +73,63 @@ export function courseSubscriptionJson(subscription: StoredCourseSubscription): 
   };
 }
 
-/** The uploaded history: an array of {finished, duration, ep}, at most one entry per lesson. */
-function historyFrom(body: Json, course: SampleCourse): HistoryEntry[] {
-  const list = body.history;
-  if (!Array.isArray(list)) throw new HttpFailure(400, 'history must be an array');
-  if (list.length > course.episodes.length) throw new HttpFailure(400, 'history has more entries than the course has lessons');
-  return list.map((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-      throw new HttpFailure(400, 'a history entry must be an object');
-    }
-    const { finished = null, duration = null, ep = null } = entry as Json;
-    if (finished !== null && typeof finished !== 'boolean') throw new HttpFailure(400, 'finished must be true or false');
-    if (duration !== null && (typeof duration !== 'number' || !Number.isFinite(duration) || duration < 0)) {
-      throw new HttpFailure(400, 'duration must be a number of seconds');
-    }
-    if (ep !== null && typeof ep !== 'string') throw new HttpFailure(400, 'ep must be a lesson id');
-    return { finished, duration, ep };
-  });
-}
-
 /** The courses, and each user's saved courses and course subscriptions, in memory. */
-export class CourseCatalogue {
-  private readonly courses: readonly SampleCourse[];
-  private readonly saved = new Map<string, string[]>();
-  private readonly subscriptions = new Map<string, StoredCourseSubscription[]>();
-
+export class CourseCatalogue extends OfferCatalogue<SampleCourse, StoredCourseSubscription> {
   constructor(courses: readonly SampleCourse[] = SAMPLE_COURSES) {
-    // Newest first, as the app shows them.
-    this.courses = [...courses].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
-  }
-
-  all(): readonly SampleCourse[] {
-    return this.courses;
+    super(courses, {
+      itemWord: 'course',
+      episodeWord: 'lesson',
+      unknown: UNKNOWN_COURSE,
+      alreadyTaken: ALREADY_TAKEN_COURSE,
+      notEnoughPoints: NOT_ENOUGH_POINTS_FOR_COURSE,
+      seedTag: 'csub',
+      itemIdOf: (subscription) => subscription.course,
+      newSubscription: (id, userId, course, history, now) => ({
+        id,
+        user: userId,
+        course: course.id,
+        history,
+        testScore: 0,
+        oralTestScore: 0,
+        passed: false,
+        tested: false,
+        finishedWatching: false,
+        createdAt: now,
+        updatedAt: now,
+      }),
+    });
   }
 
   course(id: string): SampleCourse {
-    const course = this.courses.find((known) => known.id === id);
-    if (course === undefined) throw new HttpFailure(404, UNKNOWN_COURSE);
-    return course;
-  }
-
-  savedCourses(userId: string): SampleCourse[] {
-    const ids = this.saved.get(userId) ?? [];
-    return this.courses.filter((course) => ids.includes(course.id));
-  }
-
-  isSaved(userId: string, courseId: string): boolean {
-    return (this.saved.get(userId) ?? []).includes(courseId);
-  }
-
-  save(userId: string, courseId: string): void {
-    this.course(courseId);
-    const ids = this.saved.get(userId) ?? [];
-    if (!ids.includes(courseId)) this.saved.set(userId, [...ids, courseId]);
-  }
-
-  unsave(userId: string, courseId: string): void {
-    this.saved.set(userId, (this.saved.get(userId) ?? []).filter((id) => id !== courseId));
-  }
-
-  ownedCourses(userId: string): SampleCourse[] {
-    const ids = (this.subscriptions.get(userId) ?? []).map((subscription) => subscription.course);
-    return this.courses.filter((course) => ids.includes(course.id));
-  }
-
-  /** The user's subscription to the course, if the user took it (the course tests update its scores). */
-  subscription(userId: string, courseId: string): StoredCourseSubscription | undefined {
-    return (this.subscriptions.get(userId) ?? []).find((subscription) => subscription.course === courseId);
-  }
-
-  /** Takes the course for the user: spends its price from the user's points. */
-  subscribe(user: StoredUser, courseId: string, now: string = new Date().toISOString()): StoredCourseSubscription {
-    const course = this.course(courseId);
-    if (this.subscription(user.id, courseId) !== undefined) throw new HttpFailure(400, ALREADY_TAKEN_COURSE);
-    if (user.points < course.price) throw new HttpFailure(400, NOT_ENOUGH_POINTS_FOR_COURSE);
-    user.points -= course.price;
-    const subscription = newSubscription(randomUUID().replace(/-/g, '').slice(0, 24), user.id, course, now);
-    this.subscriptions.set(user.id, [...(this.subscriptions.get(user.id) ?? []), subscription]);
-    return subscription;
+    return this.item(id);
   }
 
   /** Records an uploaded history; the course counts as watched once every lesson is finished. */
-  recordHistory(subscription: StoredCourseSubscription, history: HistoryEntry[], now: string = new Date().toISOString()): void {
+  override recordHistory(subscription: StoredCourseSubscription, history: HistoryEntry[], now: string = new Date().toISOString()): void {
     const course = this.course(subscription.course);
-    subscription.history = history;
+    super.recordHistory(subscription, history, now);
     subscription.finishedWatching =
       history.length === course.episodes.length && history.every((entry) => entry.finished === true);
-    subscription.updatedAt = now;
-  }
-
-  /** What a new user of the demo starts with: courses taken for free and courses saved. */
-  seed(userId: string, owned: readonly string[], saved: readonly string[]): void {
-    for (const courseId of saved) this.save(userId, courseId);
-    const subscriptions = owned.map((courseId, index) => {
-      const course = this.course(courseId);
-      const subscription = newSubscription(`${userId.slice(0, 12)}csub${index}`, userId, course, course.createdAt);
-      // The first course begun: its first lesson finished, the second started.
-      if (index === 0) {
-        subscription.history[0] = { finished: true, duration: CLIP_SECONDS[course.episodes[0]!.clip] ?? 0, ep: lessonId(course, 0) };
-        subscription.history[1] = { finished: false, duration: 2, ep: lessonId(course, 1) };
-      }
-      return subscription;
-    });
-    this.subscriptions.set(userId, subscriptions);
   }
 }
 
-function newSubscription(id: string, userId: string, course: SampleCourse, now: string): StoredCourseSubscription {
-  return {
-    id,
-    user: userId,
-    course: course.id,
-    history: course.episodes.map((_episode, index) => ({ finished: false, duration: 0, ep: lessonId(course, index) })),
-    testScore: 0,
-    oralTestScore: 0,
-    passed: false,
-    tested: false,
-    finishedWatching: false,
-    createdAt: now,
-    updatedAt: now,
-  };
-}
-
-function searched(request: DevRequest, courses: SampleCourse[]): SampleCourse[] {
-  const term = keyword(request);
-  return term === undefined
-    ? courses
-    : courses.filter((course) => matchesKeyword(term, [course.title, course.description, course.author, course.aim]));
-}
+const courseTexts = (course: SampleCourse): readonly string[] => [course.title, course.description, course.author, course.aim];
 
 export function courseRoutes(accounts: UserAccounts, catalogue: CourseCatalogue, publicUrl: () => string): Route[] {
-  const page = (request: DevRequest, courses: SampleCourse[]): SampleCourse[] =>
-    pageOf(searched(request, courses), pageNumber(request));
   const previews = (courses: SampleCourse[]): Json[] => courses.map((course) => previewJson(publicUrl(), course));
   const fullCourses = (courses: SampleCourse[]): Json[] => courses.map((course) => courseJson(publicUrl(), course));
-  const taken = (request: DevRequest): { course: SampleCourse; subscription: StoredCourseSubscription } => {
-    const user = accounts.requireUser(request);
-    const course = catalogue.course(request.params.courseId ?? '');
-    const subscription = catalogue.subscription(user.id, course.id);
-    if (subscription === undefined) throw new HttpFailure(404, NOT_TAKEN_COURSE);
-    return { course, subscription };
+  const settings = {
+    accounts,
+    catalogue,
+    itemWord: 'course',
+    idParam: 'courseId',
+    listKey: 'courses',
+    savedPath: '/api/saved-courses',
+    itemsPath: '/api/courses',
+    subscriptionsPath: '/api/course-subscriptions',
+    previews,
+    texts: courseTexts,
+    subscriptionJson: courseSubscriptionJson,
   };
   return [
     {
@@ -247,7 +137,7 @@ export function courseRoutes(accounts: UserAccounts, catalogue: CourseCatalogue,
       path: '/api/courses',
       handler: (request) => {
         accounts.requireUser(request);
-        return json({ courses: previews(page(request, [...catalogue.all()])) });
+        return json({ courses: previews(searchedPage(request, catalogue.all(), courseTexts)) });
       },
     },
     {
@@ -255,7 +145,7 @@ export function courseRoutes(accounts: UserAccounts, catalogue: CourseCatalogue,
       path: '/api/courses/my-courses',
       handler: (request) => {
         const user = accounts.requireUser(request);
-        return json({ courses: fullCourses(page(request, catalogue.ownedCourses(user.id))) });
+        return json({ courses: fullCourses(searchedPage(request, catalogue.ownedItems(user.id), courseTexts)) });
       },
     },
     {
@@ -266,68 +156,18 @@ export function courseRoutes(accounts: UserAccounts, catalogue: CourseCatalogue,
         return json(courseJson(publicUrl(), catalogue.course(request.params.courseId ?? '')));
       },
     },
-    {
-      method: 'GET',
-      path: '/api/courses/:courseId/subscribed',
-      handler: (request) => {
-        const user = accounts.requireUser(request);
-        const course = catalogue.course(request.params.courseId ?? '');
-        return json({ subscribed: catalogue.subscription(user.id, course.id) !== undefined });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/api/saved-courses',
-      handler: (request) => {
-        const user = accounts.requireUser(request);
-        return json({ courses: previews(page(request, catalogue.savedCourses(user.id))) });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/api/saved-courses',
-      handler: (request) => {
-        const user = accounts.requireUser(request);
-        catalogue.save(user.id, requiredText(jsonObject(request), 'courseId'));
-        return json({ msg: 'the course was saved' });
-      },
-    },
-    {
-      method: 'GET',
-      path: '/api/saved-courses/:courseId',
-      handler: (request) => {
-        const user = accounts.requireUser(request);
-        return json({ saved: catalogue.isSaved(user.id, request.params.courseId ?? '') });
-      },
-    },
-    {
-      method: 'DELETE',
-      path: '/api/saved-courses/:courseId',
-      handler: (request) => {
-        const user = accounts.requireUser(request);
-        catalogue.unsave(user.id, request.params.courseId ?? '');
-        return json({ msg: 'the course was removed from your saved courses' });
-      },
-    },
+    ...sharedOfferRoutes(settings),
     {
       method: 'GET',
       path: '/api/course-subscriptions/my-subscription/:courseId',
-      handler: (request) => json({ subscription: courseSubscriptionJson(taken(request).subscription) }),
-    },
-    {
-      method: 'POST',
-      path: '/api/course-subscriptions/:courseId',
-      handler: (request) => {
-        const user = accounts.requireUser(request);
-        return json(courseSubscriptionJson(catalogue.subscribe(user, request.params.courseId ?? '')));
-      },
+      handler: (request) => json({ subscription: courseSubscriptionJson(takenItem(settings, NOT_TAKEN_COURSE, request).subscription) }),
     },
     {
       method: 'PUT',
       path: '/api/course-subscriptions/:courseId',
       handler: (request) => {
-        const { course, subscription } = taken(request);
-        catalogue.recordHistory(subscription, historyFrom(jsonObject(request), course));
+        const { item: course, subscription } = takenItem(settings, NOT_TAKEN_COURSE, request);
+        catalogue.recordHistory(subscription, catalogue.historyFrom(jsonObject(request), course));
         return json({ history: subscription.history });
       },
     },

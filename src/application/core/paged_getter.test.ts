@@ -1,10 +1,11 @@
 import { failureWithMessage } from '../../domain/core/failure_entity';
 import { left, right, type ApiResult } from '../../domain/core/result';
-import { Bloc } from '../../platform/bloc';
+import { Bloc, type HandlingOutcome } from '../../platform/bloc';
 import { immutableList, type ImmutableList } from '../../platform/immutable_list';
 import { defineUnion, fields, type UnionOf } from '../../platform/tagged_union';
-import { definePagedUnion, emitPage, emitSearch, sortNewestFirst } from './paged_getter';
+import { definePagedUnion, emitPage, emitSearch, PagedGetterCubit, sortNewestFirst, type PagedListStates } from './paged_getter';
 import { recordHolderErrors } from '../../../test/support/holder_error_log';
+import { PendingPages, type PageAnswer } from '../../../test/support/pending_pages';
 
 /** A list as the article holders have it: items under their own name, no sorting. */
 const NotesState = definePagedUnion<string>()('NotesState', 'notes');
@@ -97,6 +98,89 @@ describe('emitPage and emitSearch in an event-driven holder', () => {
     ]);
     expect(errors).toEqual([]);
     await bloc.close();
+  });
+});
+
+/** A list without search that starts over on a request for its first page. */
+const RecordsState = definePagedUnion<string>()('RecordsState', 'records', { search: false });
+type RecordsState = UnionOf<typeof RecordsState>;
+
+class RecordsCubit extends PagedGetterCubit<RecordsState, string, PagedListStates<RecordsState, string>> {
+  constructor(private readonly pages: PendingPages<string>) {
+    super(RecordsState.paged);
+  }
+
+  getRecords(pageKey: number): Promise<HandlingOutcome<RecordsState>> {
+    return this.loadPageAfresh(pageKey, (key) => this.pages.request(key));
+  }
+}
+
+describe('PagedGetterCubit.loadPageAfresh', () => {
+  const first = immutableList(['r2', 'r1']);
+  const second = immutableList(['r3']);
+  const fresh = immutableList(['r4']);
+  const success = (records: ImmutableList<string>, pageKey: number) => RecordsState.paged.success(records, pageKey);
+  const progress = RecordsState.paged.inProgress;
+
+  let pages: PendingPages<string>;
+  let cubit: RecordsCubit;
+  let states: RecordsState[];
+  beforeEach(() => {
+    pages = new PendingPages();
+    cubit = new RecordsCubit(pages);
+    states = [];
+    cubit.subscribe((state) => states.push(state));
+  });
+  afterEach(() => cubit.close());
+
+  it('passes on overlapping pages after the first in the order their answers arrive', async () => {
+    const two = cubit.getRecords(2);
+    const three = cubit.getRecords(3);
+    pages.answer(3, right(second));
+    await three;
+    pages.answer(2, right(first));
+    await two;
+    expect(states).toEqual([progress, success(second, 3), success(first, 2)]);
+  });
+
+  it('starts over with a request for page 1 (a pull-to-refresh): a late old page 1 and a late page 2 are dropped', async () => {
+    const staleFirst = cubit.getRecords(1);
+    const staleSecond = cubit.getRecords(2);
+    const refreshed = cubit.getRecords(1);
+    pages.answer(1, right(first));
+    pages.answer(2, right(second));
+    expect(await staleFirst).toEqual({ kind: 'handled', state: progress });
+    expect(await staleSecond).toEqual({ kind: 'handled', state: progress });
+    expect(states).toEqual([progress]);
+    pages.answer(1, right(fresh));
+    expect(await refreshed).toEqual({ kind: 'handled', state: success(fresh, 1) });
+    expect(states).toEqual([progress, success(fresh, 1)]);
+    expect(pages.asked).toEqual([1, 2, 1]);
+  });
+
+  it.each<[string, PageAnswer<string> | Error]>([
+    ['a failure', left(failureWithMessage('busy'))],
+    ['an error', new Error('connection reset')],
+  ])('drops %s of a page 2 asked before the refresh, and counts the pages asked after it', async (_name, late) => {
+    const stale = cubit.getRecords(2);
+    const start = cubit.getRecords(1);
+    pages.answer(1, right(first));
+    await start;
+    const next = cubit.getRecords(2);
+    pages.answer(2, late);
+    await stale;
+    pages.answer(2, right(second));
+    await next;
+    expect(states).toEqual([progress, success(first, 1), progress, success(second, 2)]);
+    expect(errors).toEqual([]);
+  });
+
+  it('reports an error of a current request and emits nothing after its progress state', async () => {
+    const call = cubit.getRecords(1);
+    pages.answer(1, new Error('offline'));
+    expect((await call).kind).toBe('raised');
+    expect(states).toEqual([progress]);
+    expect(errors).toEqual([new Error('offline')]);
   });
 });
 

@@ -6,14 +6,15 @@ import {
   articlesOf,
   blogBackEnd,
   blogServices,
+  openSearchBar,
   requestsOf,
   subCategoryJson,
+  submitSearch,
   type BlogCatalogue,
 } from '../../../test/support/blog_test_bed';
 import { renderPage, settle, settleUntil, setUpPageTests } from '../../../test/support/page_harness';
 import { BlogArticalEntity } from '../../domain/blog_artical/blog_artical_entity';
 import { BlogSubCategoryEntity } from '../../domain/blog_sub_category/blog_sub_category_entity';
-import { SEARCH_BAR_TRANSITION_MS } from '../core/floating_search_bar';
 import { BlogArticalScreenPageArguments } from '../routes/route_arguments';
 import { BlogArticalListPage } from './blog_artical_list_page';
 
@@ -46,19 +47,7 @@ function scrollToEnd(): void {
 const listShows = (count: number) =>
   settleUntil(() => screen.queryByTestId('blog-artical-list-articles') !== null && (list().props.data as unknown[]).length === count);
 
-async function openSearch(): Promise<void> {
-  fireEvent.press(screen.getByTestId('blog-artical-list-search'));
-  await settle(1100);
-  fireEvent.press(screen.getByTestId('floating-search-bar-title'));
-  await settle(SEARCH_BAR_TRANSITION_MS + 50);
-}
-
-async function submit(term: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId('floating-search-bar-input'), term);
-  await settle();
-  fireEvent(screen.getByTestId('floating-search-bar-input'), 'submitEditing');
-  await settle(SEARCH_BAR_TRANSITION_MS + 50);
-}
+const openSearch = () => openSearchBar('blog-artical-list-search');
 
 describe('BlogArticalListPage', () => {
   it('shows the title, the newest article (the first of the answer only) and page 1 of the articles with their dates', async () => {
@@ -126,7 +115,7 @@ describe('BlogArticalListPage', () => {
     await renderList({ articles });
     await listShows(20);
     await openSearch();
-    await submit('tea & sleep');
+    await submitSearch('tea & sleep');
     await listShows(1);
     expect(rowIds()).toEqual(['t1']);
     expect(paths()).toContain('/api/blogs?subcategory=s1&page=1&keyword=tea%20%26%20sleep');

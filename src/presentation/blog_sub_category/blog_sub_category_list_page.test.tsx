@@ -6,8 +6,11 @@ import {
   articlesOf,
   blogBackEnd,
   blogServices,
+  ENTRANCE_SETTLE_MS,
+  openSearchBar,
   requestsOf,
   subCategoryJson,
+  submitSearch,
   type BlogCatalogue,
   type Json,
 } from '../../../test/support/blog_test_bed';
@@ -19,13 +22,12 @@ import { BlogSubCategoryEntity } from '../../domain/blog_sub_category/blog_sub_c
 import { right, type ApiResult } from '../../domain/core/result';
 import { immutableList, type ImmutableList } from '../../platform/immutable_list';
 import { lookUpTranslation } from '../../platform/translations';
-import { SEARCH_BAR_TRANSITION_MS } from '../core/floating_search_bar';
 import { BlogArticalListPageArguments } from '../routes/route_arguments';
 import { BlogSubCategoryListPage, STAY_HEALTHY_CATEGORY_NAME } from './blog_sub_category_list_page';
 
 const page = setUpPageTests({ server: true });
 
-const ENTRANCE = 1100;
+const ENTRANCE = ENTRANCE_SETTLE_MS;
 const paths = () => requestsOf(page.server).map((request) => request.replace(/^GET /, ''));
 const listOf = (testId: string) => screen.UNSAFE_getAllByType(FlatList).find((node) => node.props.testID === testId);
 const itemsOf = (testId: string): Json[] => (listOf(testId)?.props.data as Json[] | undefined) ?? [];
@@ -46,19 +48,7 @@ function scrollToEnd(testId: string): void {
   act(() => listOf(testId)!.props.onViewableItemsChanged({ viewableItems: [{ index: itemsOf(testId).length - 1, isViewable: true }], changed: [] }));
 }
 
-async function openSearch(searchIcon: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(searchIcon));
-  await settle(ENTRANCE);
-  fireEvent.press(screen.getByTestId('floating-search-bar-title'));
-  await settle(SEARCH_BAR_TRANSITION_MS + 50);
-}
-
-async function submit(term: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId('floating-search-bar-input'), term);
-  await settle();
-  fireEvent(screen.getByTestId('floating-search-bar-input'), 'submitEditing');
-  await settle(SEARCH_BAR_TRANSITION_MS + 50);
-}
+const openSearch = openSearchBar;
 
 async function closeSearch(): Promise<void> {
   fireEvent.press(screen.getByTestId('floating-search-bar-close'));
@@ -136,7 +126,7 @@ describe('the sub-category view', () => {
     }
     const unfiltered = idsOf(listId);
     await openSearch('sub-category-search');
-    await submit('heart');
+    await submitSearch('heart');
     await listHolds(listId, found);
     expect(paths().filter((path) => path.includes('keyword'))).toEqual([request]);
 
@@ -154,7 +144,7 @@ describe('the sub-category view', () => {
     await renderCategory(HEALTH, catalogue);
     await listHolds('sub-category-articles', ['s1-a1', 's1-a2', 's1-a3', 'h1']);
     await openSearch('sub-category-search');
-    await submit('heart');
+    await submitSearch('heart');
     await listHolds('sub-category-articles', ['h1']);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await listHolds('sub-category-articles', ['s1-a1', 's1-a2', 's1-a3', 'h1']);
@@ -221,7 +211,7 @@ describe('the stay-healthy view', () => {
     await renderCategory(STAY, catalogue);
     await listHolds('stay-healthy-articles', [...articlesOf('sleep', 'c1', 20).map((a) => String(a._id))]);
     await openSearch('stay-healthy-search');
-    await submit('tea');
+    await submitSearch('tea');
     await listHolds('stay-healthy-articles', ['tea', 'tea2']);
     expect(paths()).toContain('/api/blogs?category=c1&page=1&keyword=tea');
     const before = paths().length;
@@ -235,7 +225,7 @@ describe('the stay-healthy view', () => {
     await renderCategory(STAY, { subCategories: [], articles: [articleJson('tea', 'x', 'c1', { title: 'Tea' })] });
     await settleUntil(() => screen.queryByText('Nothing here yet') !== null);
     await openSearch('stay-healthy-search');
-    await submit('tea');
+    await submitSearch('tea');
     await listHolds('stay-healthy-articles', ['tea']);
     const before = paths().length;
     await closeSearch();

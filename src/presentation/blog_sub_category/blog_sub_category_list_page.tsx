@@ -1,6 +1,4 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlogArticalActorBloc } from '../../application/blog_artical/blog_artical_actor/blog_artical_actor_bloc';
 import { BlogSubCategoryActorBloc } from '../../application/blog_sub_category/blog_sub_category_actor/blog_sub_category_actor_bloc';
 import { BlogSubCategoryActorEvent } from '../../application/blog_sub_category/blog_sub_category_actor/blog_sub_category_actor_event';
@@ -9,11 +7,7 @@ import type { BlogCategoryEntity } from '../../domain/blog_category/blog_categor
 import { getIt } from '../../injection';
 import { BlocProvider } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { useCurrentThemeData } from '../core/current_theme';
-import { CustomErrorWidget } from '../core/custom_error_widget';
-import { HeaderWidget } from '../core/header_widget';
-import { BottomNavigationBarWidget } from '../home/widget/bottom_navigator_bar_widget';
-import { Config } from '../utils/config';
+import { HomeTabPageFrame, NothingToAskForPage } from '../core/home_tab_page_frame';
 import { StayHealthyCategoryListWidget } from './widgets/stay_healthy_category_list_widget';
 import { SubCategoryListWidget } from './widgets/sub_category_list_widget';
 
@@ -33,17 +27,9 @@ export interface BlogSubCategoryListPageProps {
  * page of the category's sub-categories as it starts; both views use it.
  */
 export function BlogSubCategoryListPage({ blogCategory, locator = getIt }: BlogSubCategoryListPageProps): React.JSX.Element {
-  const theme = useCurrentThemeData();
   const categoryId = blogCategory?.id;
-  if (categoryId === undefined || categoryId === '') {
-    // Opened without a category of the back end: there is nothing to ask for.
-    return (
-      <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="blog-sub-category-list-page">
-        <HeaderWidget title="" />
-        <CustomErrorWidget message={Config.getString('server_error_text')} />
-      </SafeAreaView>
-    );
-  }
+  // Opened without a category of the back end: there is nothing to ask for.
+  if (categoryId === undefined || categoryId === '') return <NothingToAskForPage testID="blog-sub-category-list-page" />;
   const name = blogCategory?.name ?? '';
   return (
     <BlocProvider
@@ -52,22 +38,15 @@ export function BlogSubCategoryListPage({ blogCategory, locator = getIt }: BlogS
     >
       <BlocProvider create={() => locator.get(SearchHistoryActorBloc)}>
         <BlocProvider create={() => locator.get(BlogArticalActorBloc)}>
-          <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="blog-sub-category-list-page">
-            <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-              {name === STAY_HEALTHY_CATEGORY_NAME ? (
-                <StayHealthyCategoryListWidget categoryId={categoryId} name={name} />
-              ) : (
-                <SubCategoryListWidget categoryId={categoryId} name={name} />
-              )}
-            </SafeAreaView>
-            <BottomNavigationBarWidget index={0} />
-          </View>
+          <HomeTabPageFrame testID="blog-sub-category-list-page">
+            {name === STAY_HEALTHY_CATEGORY_NAME ? (
+              <StayHealthyCategoryListWidget categoryId={categoryId} name={name} />
+            ) : (
+              <SubCategoryListWidget categoryId={categoryId} name={name} />
+            )}
+          </HomeTabPageFrame>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
+import { bars, card, cardShown, dialogShown, isSelected, openDialogOf, textOf } from '../../../test/support/catalogue_page_queries';
 import { FakeKeyValueBackend } from '../../../test/support/fake_key_value_backend';
 import { FakeOrientationLock } from '../../../test/support/fake_orientation_lock';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
@@ -25,7 +26,6 @@ import { KeyValueBoxStore } from '../../platform/key_value_box';
 import { ScreenOrientation } from '../../platform/screen_orientation';
 import { VideoPlayerPlatform } from '../../platform/video_player';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { currentMessageBars } from '../core/message_bar';
 import { CourseScreenPageArguments } from '../routes/route_arguments';
 import { CoursePage, type CoursePageProps } from './course_page';
 
@@ -115,20 +115,7 @@ async function renderCourses(props: Partial<CoursePageProps> = {}): Promise<Rend
   return { players, moves };
 }
 
-const card = (id: string) => `plans-list-item-${id}`;
-const textOf = (testId: string): unknown => screen.getByTestId(testId).props.children;
-const isSelected = (testId: string): boolean => screen.getByTestId(testId).props.accessibilityState?.selected === true;
-const dialogShown = (): boolean => screen.queryByTestId('buy-plan-dialog', { includeHiddenElements: true }) !== null;
-const bars = () => currentMessageBars().map((bar) => [bar.kind, bar.message]);
 const paths = () => page.server.requests.map((request) => `${request.method} ${request.path}`);
-const cardShown = (id: string) => settleUntil(() => screen.queryByTestId(card(id)) !== null);
-
-async function openDialogOf(id: string): Promise<void> {
-  await cardShown(id);
-  fireEvent.press(screen.getByTestId(`${card(id)}-action`));
-  await settle(300);
-  expect(dialogShown()).toBe(true);
-}
 
 describe('CoursePage', () => {
   it.each<[number, string, string[]]>([

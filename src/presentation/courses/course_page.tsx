@@ -7,9 +7,8 @@ import { PlansActorBloc } from '../../application/plans/plans_actor/plans_actor_
 import { SearchHistoryActorBloc } from '../../application/search/search_history_actor/search_history_actor_bloc';
 import type { CoursePreviewEntity } from '../../domain/course/course_preview_entity';
 import { getIt } from '../../injection';
-import { BlocProvider } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { CataloguePageFrame } from '../plans/widgets/catalogue_widget';
+import { CataloguePage } from '../plans/widgets/catalogue_widget';
 import { CourseWidget } from './widgets/course_widget';
 
 export interface CoursePageProps {
@@ -24,6 +23,16 @@ export interface CoursePageProps {
   readonly locator?: ServiceLocator;
 }
 
+/** The page's holders, outermost first. */
+const PAGE_HOLDERS = Object.freeze([
+  CoursesPreviewGetterCubit,
+  SavedCoursesGetterCubit,
+  MyCoursesGetterCubit,
+  CoursesActorBloc,
+  PlansActorBloc,
+  SearchHistoryActorBloc,
+]);
+
 /**
  * The course catalogue: all courses, the user's courses and the saved courses, each searchable,
  * with the buy dialog over them and the progress overlay over everything while a purchase runs
@@ -33,29 +42,17 @@ export interface CoursePageProps {
  */
 export function CoursePage({ userPoints = 0, isFromLink = false, coursePreview, tabIndex, locator = getIt }: CoursePageProps): React.JSX.Element {
   return (
-    <BlocProvider create={() => locator.get(CoursesPreviewGetterCubit)}>
-      <BlocProvider create={() => locator.get(SavedCoursesGetterCubit)}>
-        <BlocProvider create={() => locator.get(MyCoursesGetterCubit)}>
-          <BlocProvider create={() => locator.get(CoursesActorBloc)}>
-            <BlocProvider create={() => locator.get(PlansActorBloc)}>
-              <BlocProvider create={() => locator.get(SearchHistoryActorBloc)}>
-                <CataloguePageFrame testID="course-page" locator={locator}>
-                  {(updateIsSaving) => (
-                    <CourseWidget
-                      points={userPoints}
-                      coursePreview={coursePreview}
-                      isFromLink={isFromLink}
-                      updateIsSaving={updateIsSaving}
-                      tabIndex={tabIndex}
-                      locator={locator}
-                    />
-                  )}
-                </CataloguePageFrame>
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+    <CataloguePage holders={PAGE_HOLDERS} testID="course-page" locator={locator}>
+      {(updateIsSaving) => (
+        <CourseWidget
+          points={userPoints}
+          coursePreview={coursePreview}
+          isFromLink={isFromLink}
+          updateIsSaving={updateIsSaving}
+          tabIndex={tabIndex}
+          locator={locator}
+        />
+      )}
+    </CataloguePage>
   );
 }

@@ -1,18 +1,11 @@
-import React, { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React from 'react';
 import { CoursesActorBloc } from '../../application/course/courses_actor/courses_actor_bloc';
 import { CoursesActorEvent } from '../../application/course/courses_actor/courses_actor_event';
 import type { CourseEntity } from '../../domain/course/course_entity';
 import { getIt } from '../../injection';
 import { BlocProvider } from '../../platform/bloc_react';
-import { ScreenOrientation } from '../../platform/screen_orientation';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { useCurrentThemeData } from '../core/current_theme';
-import { CustomErrorWidget } from '../core/custom_error_widget';
-import { HeaderWidget } from '../core/header_widget';
-import { turnScreenToLandscape, turnScreenToPortrait } from '../core/video_player_widget';
-import { Config } from '../utils/config';
+import { EpisodeScreenArea, MissingEpisodeScreen, useEpisodeScreenTurns } from '../core/episode_playback/episode_screen_page_parts';
 import { CourseScreenWidget } from './widgets/course_screen_widget';
 import { DiscussionsProvider } from './widgets/discussions_list_widget';
 
@@ -30,44 +23,20 @@ export interface CourseScreenPageProps {
  * turns the screen to landscape and back; leaving the page allows both portrait orientations again.
  */
 export function CourseScreenPage({ course, locator = getIt }: CourseScreenPageProps): React.JSX.Element {
-  const theme = useCurrentThemeData();
-  useEffect(
-    () => () => {
-      locator
-        .get(ScreenOrientation)
-        .setPreferredOrientations(['portraitUp', 'portraitDown'])
-        .catch((error: unknown) => console.log('The portrait orientation could not be set: ', error));
-    },
-    [locator],
-  );
-  const toLandscape = useCallback(() => turnScreenToLandscape(locator.get(ScreenOrientation)), [locator]);
-  const toPortrait = useCallback(() => turnScreenToPortrait(locator.get(ScreenOrientation)), [locator]);
+  const { toLandscape, toPortrait } = useEpisodeScreenTurns(locator);
 
   if (course?.id === undefined) {
     // Opened without its course: nothing to play.
-    return (
-      <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="course-screen-page">
-        <HeaderWidget title="" />
-        <CustomErrorWidget message={Config.getString('server_error_text')} />
-      </View>
-    );
+    return <MissingEpisodeScreen testID="course-screen-page" />;
   }
   const courseId = course.id;
   return (
     <BlocProvider create={() => locator.get(CoursesActorBloc)} firstEvent={CoursesActorEvent.getCourseSubscription({ courseId })}>
       <DiscussionsProvider courseId={courseId} locator={locator}>
-        <SafeAreaView
-          edges={['top', 'left', 'right']}
-          style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-          testID="course-screen-page"
-        >
+        <EpisodeScreenArea testID="course-screen-page">
           <CourseScreenWidget course={course} onLandscape={toLandscape} onPortrait={toPortrait} locator={locator} />
-        </SafeAreaView>
+        </EpisodeScreenArea>
       </DiscussionsProvider>
     </BlocProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

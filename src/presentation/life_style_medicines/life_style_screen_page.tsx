@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LifeStyleMedicinesPlusEntity } from '../../domain/life_style_medicines_plus/life_style_medicines_plus_entity';
 import { getIt } from '../../injection';
 import { AudioPlayerPlatform } from '../../platform/audio_player';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { AudioIcon } from '../blog_artical/widgets/audio_icons';
+import { AudioMainButton } from '../core/audio_playback/audio_main_button';
 import { SeekBar } from '../blog_artical/widgets/seek_bar';
 import {
   mainButtonOf,
@@ -114,22 +114,15 @@ function PlayControl({
       </View>
     );
   }
-  const [icon, label] =
-    button === 'play'
-      ? (['playCircle', 'video_play_text'] as const)
-      : button === 'pause'
-        ? (['pauseCircle', 'video_pause_text'] as const)
-        : (['replay', 'video_replay_text'] as const);
   return (
-    <Pressable
-      testID={`life-style-audio-${button}`}
-      accessibilityRole="button"
-      accessibilityLabel={Config.getString(label)}
+    <AudioMainButton
+      button={button}
+      size={PLAY_CONTROL_SIZE}
+      color={WHITE}
       onPress={() => controller?.tapMainButton()}
+      testIDPrefix="life-style-audio"
       style={styles.control}
-    >
-      <AudioIcon name={icon} size={PLAY_CONTROL_SIZE} color={WHITE} />
-    </Pressable>
+    />
   );
 }
 

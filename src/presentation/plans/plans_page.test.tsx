@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { OrientationLock } from 'expo-screen-orientation';
 import React from 'react';
+import { bars, card, cardShown, dialogShown, isSelected, openDialogOf, textOf } from '../../../test/support/catalogue_page_queries';
 import { FakeKeyValueBackend } from '../../../test/support/fake_key_value_backend';
 import { FakeOrientationLock } from '../../../test/support/fake_orientation_lock';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
@@ -155,24 +156,7 @@ async function renderPlans(props: Partial<PlansPageProps> = {}, navigator?: AppN
   return { players, lock, purchases, moves: [] };
 }
 
-const card = (id: string) => `plans-list-item-${id}`;
-const textOf = (testId: string): unknown => screen.getByTestId(testId).props.children;
-// Pressable hands its aria-selected to the native view as its accessibility state.
-const isSelected = (testId: string): boolean => screen.getByTestId(testId).props.accessibilityState?.selected === true;
-// Hidden ones too: the progress overlay, while on, hides what lies under it.
-const dialogShown = (): boolean => screen.queryByTestId('buy-plan-dialog', { includeHiddenElements: true }) !== null;
-const bars = () => currentMessageBars().map((bar) => [bar.kind, bar.message]);
 const paths = () => page.server.requests.map((request) => `${request.method} ${request.path}`);
-
-/** Until the card of that entry is shown. */
-const cardShown = (id: string) => settleUntil(() => screen.queryByTestId(card(id)) !== null);
-
-async function openDialogOf(id: string): Promise<void> {
-  await cardShown(id);
-  fireEvent.press(screen.getByTestId(`${card(id)}-action`));
-  await settle(300);
-  expect(dialogShown()).toBe(true);
-}
 
 const SUBSCRIPTION = SubscriptionEntity({ id: 's1', plan: 'p1', history: [] });
 

@@ -7,9 +7,8 @@ import { SavedPlansGetterCubit } from '../../application/plans/saved_plans_gette
 import { SearchHistoryActorBloc } from '../../application/search/search_history_actor/search_history_actor_bloc';
 import type { PlanPreviewEntity } from '../../domain/plans/plan_preview_entity';
 import { getIt } from '../../injection';
-import { BlocProvider } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { CataloguePageFrame } from './widgets/catalogue_widget';
+import { CataloguePage } from './widgets/catalogue_widget';
 import { PlansWidget } from './widgets/plans_widget';
 
 export interface PlansPageProps {
@@ -24,6 +23,16 @@ export interface PlansPageProps {
   readonly locator?: ServiceLocator;
 }
 
+/** The page's holders, outermost first. */
+const PAGE_HOLDERS = Object.freeze([
+  PlansGetterCubit,
+  SavedPlansGetterCubit,
+  PlansPreviewGetterCubit,
+  PlansActorBloc,
+  SearchHistoryActorBloc,
+  CoursesActorBloc,
+]);
+
 /**
  * The plans catalogue: all plans, the user's plans and the saved plans, each searchable, with the
  * buy dialog over them and the progress overlay over everything while a purchase runs. The page's
@@ -33,29 +42,17 @@ export interface PlansPageProps {
  */
 export function PlansPage({ userPoints = 0, isFromLink = false, planPreview, tabIndex, locator = getIt }: PlansPageProps): React.JSX.Element {
   return (
-    <BlocProvider create={() => locator.get(PlansGetterCubit)}>
-      <BlocProvider create={() => locator.get(SavedPlansGetterCubit)}>
-        <BlocProvider create={() => locator.get(PlansPreviewGetterCubit)}>
-          <BlocProvider create={() => locator.get(PlansActorBloc)}>
-            <BlocProvider create={() => locator.get(SearchHistoryActorBloc)}>
-              <BlocProvider create={() => locator.get(CoursesActorBloc)}>
-                <CataloguePageFrame testID="plans-page" locator={locator}>
-                  {(updateIsSaving) => (
-                    <PlansWidget
-                      points={userPoints}
-                      planPreview={planPreview}
-                      isFromLink={isFromLink}
-                      updateIsSaving={updateIsSaving}
-                      tabIndex={tabIndex}
-                      locator={locator}
-                    />
-                  )}
-                </CataloguePageFrame>
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+    <CataloguePage holders={PAGE_HOLDERS} testID="plans-page" locator={locator}>
+      {(updateIsSaving) => (
+        <PlansWidget
+          points={userPoints}
+          planPreview={planPreview}
+          isFromLink={isFromLink}
+          updateIsSaving={updateIsSaving}
+          tabIndex={tabIndex}
+          locator={locator}
+        />
+      )}
+    </CataloguePage>
   );
 }

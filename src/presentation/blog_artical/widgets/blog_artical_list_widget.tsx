@@ -7,18 +7,17 @@ import { SearchHistoryActorBloc } from '../../../application/search/search_histo
 import type { BlogArticalEntity } from '../../../domain/blog_artical/blog_artical_entity';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { useEntranceAnimation } from '../../core/entrance_animation';
 import { FloatingSearchBar, useSearchHistoryBar } from '../../core/floating_search_bar';
 import { LineIcon } from '../../core/line_icons';
 import { standardPagedAnswer, usePagedHolder } from '../../core/paged_holder';
-import { PagedListView } from '../../core/paged_list_view';
 import { PagingController } from '../../core/paging_controller';
 import { failureTextAsSent } from '../../core/request_messages';
+import { useSearchMode } from '../../core/search_mode';
 import { AppText } from '../../core/widgets/app_text';
 import { FontAwesome5 } from '../../core/widgets/icon_sets';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { Config } from '../../utils/config';
-import { BlogArticalListItem } from './blog_artical_list_item';
+import { BlogArticalPagedList } from './blog_artical_paged_list';
 import { BlogArticleVerticalListItem } from './blog_article_vertical_list_item';
 import { SortIcon } from './sort_icon';
 
@@ -57,15 +56,10 @@ export function BlogArticalListWidget({ subcategoryId, name }: BlogArticalListWi
     searchOnHistoryTap: false,
     onSearch: (term) => controller.search(term),
   });
-  const [searchMode, setSearchMode] = useState(false);
-  const entrance = useEntranceAnimation();
-  const switchMode = (on: boolean): void => {
-    setSearchMode(on);
-    entrance.restart();
-  };
+  const { on: searchMode, entrance, switchTo: switchMode } = useSearchMode();
 
   const iconColour = theme.textTheme.bodyText2.color;
-  const list = <ArticlesList controller={controller} />;
+  const list = <BlogArticalPagedList controller={controller} testID="blog-artical-list-articles" />;
   return (
     <View style={styles.body} testID="blog-artical-list-widget">
       <View style={styles.titleBar}>
@@ -156,18 +150,6 @@ function NewestStrip(): React.JSX.Element | null {
     default:
       return null;
   }
-}
-
-/** The sub-category's articles, page by page, with pull-to-refresh. */
-function ArticlesList({ controller }: { readonly controller: PagingController<BlogArticalEntity> }): React.JSX.Element {
-  return (
-    <PagedListView
-      testID="blog-artical-list-articles"
-      controller={controller}
-      keyExtractor={(article, index) => `${article.id ?? ''}:${index}`}
-      renderItem={(article) => <BlogArticalListItem blogArtical={article} />}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

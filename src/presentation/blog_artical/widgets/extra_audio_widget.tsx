@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getIt } from '../../../injection';
 import { AudioPlayerPlatform } from '../../../platform/audio_player';
 import type { ServiceLocator } from '../../../platform/service_locator';
@@ -7,7 +7,7 @@ import { mainButtonOf } from '../../core/audio_playback/audio_playback_controlle
 import { useAudioPlayback } from '../../core/audio_playback/audio_playback_hook';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { Config } from '../../utils/config';
-import { AudioIcon } from './audio_icons';
+import { AudioMainButton } from '../../core/audio_playback/audio_main_button';
 
 const SMALL_SIZE = 25;
 const LARGE_SIZE = 40;
@@ -58,22 +58,15 @@ export function ExtraAudioWidget({
       </View>
     );
   }
-  const [icon, label] =
-    button === 'play'
-      ? (['playCircle', 'video_play_text'] as const)
-      : button === 'pause'
-        ? (['pauseCircle', 'video_pause_text'] as const)
-        : (['replay', 'video_replay_text'] as const);
   return (
-    <Pressable
-      testID={`${testID}-${button}`}
-      accessibilityRole="button"
-      accessibilityLabel={Config.getString(label)}
+    <AudioMainButton
+      button={button}
+      size={size}
+      color={color}
       onPress={() => controller?.tapMainButton()}
+      testIDPrefix={testID}
       style={styles.button}
-    >
-      <AudioIcon name={icon} size={size} color={color} />
-    </Pressable>
+    />
   );
 }
 

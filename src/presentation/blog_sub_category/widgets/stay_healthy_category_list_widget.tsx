@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BlogArticalActorBloc } from '../../../application/blog_artical/blog_artical_actor/blog_artical_actor_bloc';
 import { BlogArticalActorEvent } from '../../../application/blog_artical/blog_artical_actor/blog_artical_actor_event';
 import type { BlogArticalActorState } from '../../../application/blog_artical/blog_artical_actor/blog_artical_actor_state';
@@ -10,22 +10,18 @@ import type { BlogSubCategoryEntity } from '../../../domain/blog_sub_category/bl
 import { FailureMessages } from '../../../domain/core/failure_entity';
 import type { HandlingOutcome } from '../../../platform/bloc';
 import { useBloc, useBlocListener } from '../../../platform/bloc_react';
-import { BlogArticalListItem } from '../../blog_artical/widgets/blog_artical_list_item';
+import { BlogArticalPagedList } from '../../blog_artical/widgets/blog_artical_paged_list';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { useEntranceAnimation } from '../../core/entrance_animation';
-import { FloatingSearchBar, useSearchHistoryBar } from '../../core/floating_search_bar';
-import { LineIcon } from '../../core/line_icons';
+import { useSearchHistoryBar } from '../../core/floating_search_bar';
 import { PagedAnswer, applyPagedAnswer, standardPagedAnswer } from '../../core/paged_holder';
-import { PagedListView } from '../../core/paged_list_view';
 import { PagingController } from '../../core/paging_controller';
+import { useSearchMode } from '../../core/search_mode';
 import { AppText } from '../../core/widgets/app_text';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
 import { NetworkImage } from '../../core/widgets/network_image';
-import { useAppNavigator } from '../../routes/app_navigator';
 import { Config } from '../../utils/config';
+import { CategorySearchView, CategoryViewHeader } from './category_view_header';
 import { SubCategoryTabBar } from './sub_category_tab_bar';
 
-const GREEN = '#23CA85';
 const COVER_MARGIN = 12;
 
 export interface StayHealthyCategoryListWidgetProps {
@@ -45,8 +41,6 @@ export interface StayHealthyCategoryListWidgetProps {
  */
 export function StayHealthyCategoryListWidget({ categoryId, name }: StayHealthyCategoryListWidgetProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
-  const theme = useCurrentThemeData();
-  const navigator = useAppNavigator();
   const subCategories = useBloc(BlogSubCategoryActorBloc);
   const articles = useBloc(BlogArticalActorBloc);
   const historyBloc = useBloc(SearchHistoryActorBloc);
@@ -120,52 +114,27 @@ export function StayHealthyCategoryListWidget({ categoryId, name }: StayHealthyC
     searchOnHistoryTap: true,
     onSearch: (term) => controller.search(term),
   });
-  const [searchMode, setSearchMode] = useState(false);
-  const entrance = useEntranceAnimation();
-  const switchMode = (on: boolean): void => {
-    setSearchMode(on);
-    entrance.restart();
-  };
+  const mode = useSearchMode();
+  // Page 1 of the selected tab replaces the results; with no tab selected there is none to ask for.
   const closeSearch = (): void => {
-    // Page 1 of the selected tab replaces the results; with no tab selected there is none to ask for.
     if (selectedNow.current !== null) controller.refresh();
-    switchMode(false);
   };
 
-  const list = <ListWidget controller={controller} />;
-  if (searchMode) {
+  const list = <BlogArticalPagedList controller={controller} testID="stay-healthy-articles" />;
+  if (mode.on) {
     return (
-      <Animated.View style={[styles.body, entrance.style]} testID="stay-healthy-category-list-widget">
-        <FloatingSearchBar search={search} searchToClearAction onClose={closeSearch} testID="stay-healthy-search-bar">
-          {list}
-        </FloatingSearchBar>
-      </Animated.View>
+      <CategorySearchView mode={mode} search={search} onClose={closeSearch} testID="stay-healthy-category-list-widget" testIDPrefix="stay-healthy">
+        {list}
+      </CategorySearchView>
     );
   }
 
   const current = selected === null ? undefined : tabs[selected];
-  const iconColour = theme.textTheme.bodyText2.color;
   return (
     <View style={styles.body} testID="stay-healthy-category-list-widget">
-      <Animated.View style={[styles.header, entrance.style]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.headerButton} testID="stay-healthy-back">
-          <FontAwesome5 name="chevron-left" solid size={20} color={GREEN} />
-        </Pressable>
-        <AppText accessibilityRole="header" numberOfLines={1} style={[theme.primaryTextTheme.bodyText2, styles.title]}>
-          {name}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          onPress={() => switchMode(true)}
-          style={styles.headerButton}
-          testID="stay-healthy-search"
-        >
-          <LineIcon name="search" size={20} color={iconColour} />
-        </Pressable>
-      </Animated.View>
+      <CategoryViewHeader name={name} mode={mode} testIDPrefix="stay-healthy" style={styles.header} />
       {current !== undefined && (
-        <Animated.View style={entrance.style}>
+        <Animated.View style={mode.entrance.style}>
           <NetworkImage
             url={current.coverImage}
             style={[styles.cover, { width: width - 2 * COVER_MARGIN, height: height / 5 }]}
@@ -174,7 +143,7 @@ export function StayHealthyCategoryListWidget({ categoryId, name }: StayHealthyC
           />
         </Animated.View>
       )}
-      <Animated.View style={[styles.tabArea, entrance.style]}>
+      <Animated.View style={[styles.tabArea, mode.entrance.style]}>
         <SubCategoriesTabViews
           tabs={tabs}
           selected={selected ?? 0}
@@ -229,24 +198,10 @@ function TabBarListItem({ blogSubCategory }: { readonly blogSubCategory: BlogSub
   return <AppText style={[theme.primaryTextTheme.bodyText2, styles.tabLabel]}>{blogSubCategory.name ?? ''}</AppText>;
 }
 
-/** The selected sub-category's articles (or a search's results), with pull-to-refresh. */
-function ListWidget({ controller }: { readonly controller: PagingController<BlogArticalEntity> }): React.JSX.Element {
-  return (
-    <PagedListView
-      testID="stay-healthy-articles"
-      controller={controller}
-      keyExtractor={(article, index) => `${article.id ?? ''}:${index}`}
-      renderItem={(article) => <BlogArticalListItem blogArtical={article} />}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1 },
   fill: { flex: 1 },
-  header: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerButton: { padding: 12 },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700' },
+  header: { flex: 1, minHeight: 44 },
   cover: { margin: COVER_MARGIN, borderRadius: 5 },
   tabArea: { flex: 10 },
   tabBarOfEmpty: { flex: 1 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { BlogArticalActorBloc } from '../../../application/blog_artical/blog_artical_actor/blog_artical_actor_bloc';
 import { BlogArticalActorEvent } from '../../../application/blog_artical/blog_artical_actor/blog_artical_actor_event';
 import { BlogSubCategoryActorBloc } from '../../../application/blog_sub_category/blog_sub_category_actor/blog_sub_category_actor_bloc';
@@ -8,22 +8,18 @@ import { SearchHistoryActorBloc } from '../../../application/search/search_histo
 import type { BlogArticalEntity } from '../../../domain/blog_artical/blog_artical_entity';
 import type { BlogSubCategoryEntity } from '../../../domain/blog_sub_category/blog_sub_category_entity';
 import { useBloc } from '../../../platform/bloc_react';
-import { BlogArticalListItem } from '../../blog_artical/widgets/blog_artical_list_item';
+import { BlogArticalPagedList } from '../../blog_artical/widgets/blog_artical_paged_list';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { useEntranceAnimation } from '../../core/entrance_animation';
-import { FloatingSearchBar, useSearchHistoryBar } from '../../core/floating_search_bar';
-import { LineIcon } from '../../core/line_icons';
+import { useSearchHistoryBar } from '../../core/floating_search_bar';
 import { standardPagedAnswer, usePagedHolder } from '../../core/paged_holder';
 import { PagedListView } from '../../core/paged_list_view';
 import { PagingController } from '../../core/paging_controller';
+import { useSearchMode } from '../../core/search_mode';
 import { AppText } from '../../core/widgets/app_text';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
-import { useAppNavigator } from '../../routes/app_navigator';
 import { Config } from '../../utils/config';
+import { CategorySearchView, CategoryViewHeader } from './category_view_header';
 import { SubCategoryListItem } from './sub_category_list_item';
 import { SubCategoryTabBar } from './sub_category_tab_bar';
-
-const GREEN = '#23CA85';
 
 /** The two tabs, in order: the category's articles, then its sub-categories. */
 export const SUB_CATEGORY_VIEW_TABS = Object.freeze([
@@ -47,8 +43,6 @@ export interface SubCategoryListWidgetProps {
  * entry searches that tab; its close button brings back the tab's page 1.
  */
 export function SubCategoryListWidget({ categoryId, name }: SubCategoryListWidgetProps): React.JSX.Element {
-  const theme = useCurrentThemeData();
-  const navigator = useAppNavigator();
   const articleBloc = useBloc(BlogArticalActorBloc);
   const subCategoryBloc = useBloc(BlogSubCategoryActorBloc);
   const historyBloc = useBloc(SearchHistoryActorBloc);
@@ -91,49 +85,24 @@ export function SubCategoryListWidget({ categoryId, name }: SubCategoryListWidge
     searchOnHistoryTap: true,
     onSearch: (term) => currentList().search(term),
   });
-  const [searchMode, setSearchMode] = useState(false);
-  const entrance = useEntranceAnimation();
-  const switchMode = (on: boolean): void => {
-    setSearchMode(on);
-    entrance.restart();
-  };
-  const closeSearch = (): void => {
-    currentList().refresh();
-    switchMode(false);
-  };
+  const mode = useSearchMode();
+  // Page 1 of the current tab replaces the results.
+  const closeSearch = (): void => currentList().refresh();
 
-  const list = tab === ARTICLES_TAB ? <AllTopicsListWidget controller={articles} /> : <ListWidget controller={subCategories} />;
-  if (searchMode) {
+  const list =
+    tab === ARTICLES_TAB ? <BlogArticalPagedList controller={articles} testID="sub-category-articles" /> : <ListWidget controller={subCategories} />;
+  if (mode.on) {
     return (
-      <Animated.View style={[styles.body, entrance.style]} testID="sub-category-list-widget">
-        <FloatingSearchBar search={search} searchToClearAction onClose={closeSearch} testID="sub-category-search-bar">
-          {list}
-        </FloatingSearchBar>
-      </Animated.View>
+      <CategorySearchView mode={mode} search={search} onClose={closeSearch} testID="sub-category-list-widget" testIDPrefix="sub-category">
+        {list}
+      </CategorySearchView>
     );
   }
 
-  const iconColour = theme.textTheme.bodyText2.color;
   return (
     <View style={styles.body} testID="sub-category-list-widget">
-      <Animated.View style={[styles.header, entrance.style]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.headerButton} testID="sub-category-back">
-          <FontAwesome5 name="chevron-left" solid size={20} color={GREEN} />
-        </Pressable>
-        <AppText accessibilityRole="header" numberOfLines={1} style={[theme.primaryTextTheme.bodyText2, styles.title]}>
-          {name}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          onPress={() => switchMode(true)}
-          style={styles.headerButton}
-          testID="sub-category-search"
-        >
-          <LineIcon name="search" size={20} color={iconColour} />
-        </Pressable>
-      </Animated.View>
-      <Animated.View style={[styles.tabArea, entrance.style]}>
+      <CategoryViewHeader name={name} mode={mode} testIDPrefix="sub-category" style={styles.header} />
+      <Animated.View style={[styles.tabArea, mode.entrance.style]}>
         <CategoriesListWidget tab={tab} onSelect={setTab} list={list} />
       </Animated.View>
     </View>
@@ -169,18 +138,6 @@ function CategoriesListWidget({ tab, onSelect, list }: CategoriesListWidgetProps
   );
 }
 
-/** The category's articles, page by page, with pull-to-refresh. */
-function AllTopicsListWidget({ controller }: { readonly controller: PagingController<BlogArticalEntity> }): React.JSX.Element {
-  return (
-    <PagedListView
-      testID="sub-category-articles"
-      controller={controller}
-      keyExtractor={(article, index) => `${article.id ?? ''}:${index}`}
-      renderItem={(article) => <BlogArticalListItem blogArtical={article} />}
-    />
-  );
-}
-
 /** The category's sub-categories, page by page, with pull-to-refresh. */
 function ListWidget({ controller }: { readonly controller: PagingController<BlogSubCategoryEntity> }): React.JSX.Element {
   return (
@@ -196,9 +153,7 @@ function ListWidget({ controller }: { readonly controller: PagingController<Blog
 const styles = StyleSheet.create({
   body: { flex: 1 },
   fill: { flex: 1 },
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerButton: { padding: 12 },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700' },
+  header: { height: 50 },
   tabArea: { flex: 1 },
   tabLabel: { fontSize: 14, fontWeight: '700' },
 });

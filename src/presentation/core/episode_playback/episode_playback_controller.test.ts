@@ -1,12 +1,8 @@
+import { fakeEpisodePlaybackHost } from '../../../../test/support/fake_episode_playback_host';
 import { HistoryEntity } from '../../../domain/history/history_entity';
 import { EpisodeEntity } from '../../../domain/plans/episode_entity';
 import { VideoEntity } from '../../../domain/plans/video_entity';
-import {
-  EpisodePlaybackController,
-  type EpisodePlaybackOptions,
-  type PlaybackSelection,
-  type PlayerReading,
-} from './episode_playback_controller';
+import { EpisodePlaybackController, type EpisodePlaybackOptions } from './episode_playback_controller';
 
 const episode = (n: number, url: string | null = `https://cdn.example/ep-${n}.mp4`) =>
   EpisodeEntity({ id: `ep-${n}`, title: `Episode ${n}`, order: n, video: VideoEntity({ url: url ?? undefined }) });
@@ -23,33 +19,9 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A screen without a player: the test sets what the player reads and sees what was asked for. */
 function screenFor(episodes = EPISODES, options: EpisodePlaybackOptions = {}) {
-  const selections: PlaybackSelection[] = [];
-  const uploads: (readonly HistoryEntity[])[] = [];
-  let reading: PlayerReading | null = null;
-  const playback = new EpisodePlaybackController(
-    episodes,
-    {
-      readPlayer: () => reading,
-      select: (selection) => {
-        selections.push(selection);
-        // The new player is loading: no length yet.
-        reading = { positionMs: 0, durationMs: null, isPlaying: false };
-      },
-      upload: (history) => uploads.push(history),
-    },
-    options,
-  );
-  return {
-    playback,
-    selections,
-    uploads,
-    /** Where the current player stands, in ms. */
-    player(positionMs: number, durationMs: number | null = 120_000, isPlaying = false) {
-      reading = { positionMs, durationMs, isPlaying };
-    },
-    /** Index and resume second of each selection. */
-    picked: () => selections.map((s) => [s.index, s.resumeSeconds]),
-  };
+  const fake = fakeEpisodePlaybackHost(120_000);
+  const playback = new EpisodePlaybackController(episodes, fake.host, options);
+  return { playback, selections: fake.selections, uploads: fake.uploads, player: fake.player, picked: fake.picked };
 }
 
 describe('the history arriving', () => {

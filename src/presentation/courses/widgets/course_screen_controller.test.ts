@@ -1,7 +1,7 @@
+import { fakeEpisodePlaybackHost } from '../../../../test/support/fake_episode_playback_host';
 import { HistoryEntity } from '../../../domain/history/history_entity';
 import { EpisodeEntity } from '../../../domain/plans/episode_entity';
 import { VideoEntity } from '../../../domain/plans/video_entity';
-import type { PlaybackSelection, PlayerReading } from '../../core/episode_playback/episode_playback_controller';
 import { CourseScreenController, lessonGate, type GateRule } from './course_screen_controller';
 
 const lesson = (n: number) => EpisodeEntity({ id: `ep-${n}`, title: `Lesson ${n}`, order: n, video: VideoEntity({ url: `https://cdn.example/ep-${n}.mp4` }) });
@@ -12,36 +12,15 @@ const open = (n: number, seconds = 0) => HistoryEntity({ finished: false, durati
 
 /** The course screen without a player: the test says where the player stands and sees what was asked for. */
 function screenFor(episodes = LESSONS, ownClock = true) {
-  const selections: PlaybackSelection[] = [];
-  const uploads: (readonly HistoryEntity[])[] = [];
+  const fake = fakeEpisodePlaybackHost(60_000);
   let offers = 0;
-  let reading: PlayerReading | null = null;
   const screen = new CourseScreenController(
     episodes,
-    {
-      readPlayer: () => reading,
-      select: (selection) => {
-        selections.push(selection);
-        // The new player is loading: no length yet.
-        reading = { positionMs: 0, durationMs: null, isPlaying: false };
-      },
-      upload: (history) => uploads.push(history),
-      offerTest: () => (offers += 1),
-    },
+    { ...fake.host, offerTest: () => (offers += 1) },
     // The system clock only where a test runs the fake timers.
     ownClock ? { clock: () => () => undefined } : {},
   );
-  return {
-    screen,
-    uploads,
-    offers: () => offers,
-    /** Index and resume second of each selection. */
-    picked: () => selections.map((s) => [s.index, s.resumeSeconds]),
-    /** Where the current player stands, in ms. */
-    player(positionMs: number, durationMs: number | null = 60_000, isPlaying = false) {
-      reading = { positionMs, durationMs, isPlaying };
-    },
-  };
+  return { screen, uploads: fake.uploads, offers: () => offers, picked: fake.picked, player: fake.player };
 }
 
 describe('the gate', () => {

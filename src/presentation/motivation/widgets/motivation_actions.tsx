@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { MotivationEntity } from '../../../domain/motivation/motivation_entity';
 import type { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { useCurrentThemeData } from '../../core/current_theme';
@@ -45,55 +45,59 @@ export function MotivationListItem({ motivation }: { readonly motivation: Motiva
   );
 }
 
-/** The green disc with the play glyph. */
-export function MotivationPlayButton({
-  onPress,
-  disabled = false,
-  testID,
-}: {
+/** What a motivation's action control is given. */
+export interface MotivationActionProps {
   readonly onPress: () => void;
   readonly disabled?: boolean;
   readonly testID: string;
+}
+
+/** A motivation's action control: a button that is announced as disabled while it is. */
+function MotivationAction({
+  onPress,
+  disabled = false,
+  testID,
+  label,
+  style,
+  children,
+}: MotivationActionProps & {
+  readonly label?: string;
+  readonly style: StyleProp<ViewStyle>;
+  readonly children: React.ReactNode;
 }): React.JSX.Element {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={Config.getString('video_play_text')}
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={styles.play}
+      style={style}
     >
-      <FontAwesome5 name="play" solid size={22} color="#FFFFFF" />
+      {children}
     </Pressable>
   );
 }
 
+/** The green disc with the play glyph. */
+export function MotivationPlayButton(props: MotivationActionProps): React.JSX.Element {
+  return (
+    <MotivationAction {...props} label={Config.getString('video_play_text')} style={styles.play}>
+      <FontAwesome5 name="play" solid size={22} color="#FFFFFF" />
+    </MotivationAction>
+  );
+}
+
 /** The share icon beside the bold "share" text; the row is the control. */
-export function MotivationShareRow({
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  readonly onPress: () => void;
-  readonly disabled?: boolean;
-  readonly testID: string;
-}): React.JSX.Element {
+export function MotivationShareRow(props: MotivationActionProps): React.JSX.Element {
   const theme = useCurrentThemeData();
   const colour = theme.primaryTextTheme.bodyText2.color;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.share}
-    >
+    <MotivationAction {...props} style={styles.share}>
       <FontAwesome5 name="share" solid size={18} color={colour} />
       <AppText style={[theme.primaryTextTheme.bodyText2, styles.shareText]}>{Config.getString('share_text')}</AppText>
-    </Pressable>
+    </MotivationAction>
   );
 }
 

@@ -13,14 +13,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SearchHistoryActorBloc } from '../../../application/search/search_history_actor/search_history_actor_bloc';
-import { useBloc } from '../../../platform/bloc_react';
+import type { ErrorReportingHolder, StateHolder } from '../../../platform/bloc';
+import { BlocProvider, useBloc } from '../../../platform/bloc_react';
 import { ScreenOrientation } from '../../../platform/screen_orientation';
-import type { ServiceLocator } from '../../../platform/service_locator';
+import type { Key, ServiceLocator } from '../../../platform/service_locator';
 import { VideoPlayerPlatform, type VideoPlayerController } from '../../../platform/video_player';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { FloatingSearchBar, useSearchHistoryBar } from '../../core/floating_search_bar';
 import { HeaderWidget } from '../../core/header_widget';
 import { showMessageBar } from '../../core/message_bar';
+import { standardPagedAnswer, usePagedHolder } from '../../core/paged_holder';
 import { PagedListView } from '../../core/paged_list_view';
 import { PagingController } from '../../core/paging_controller';
 import { ProgressOverlay } from '../../core/progress_overley';
@@ -89,6 +91,25 @@ export function useListController<T>(): PagingController<T> {
   return controller;
 }
 
+/**
+ * A catalogue list over a paged getter of the page whose successes carry the items `itemsOf`
+ * reads: its list controller, whose page and search requests go to the getter.
+ */
+export function useCatalogueList<S extends { readonly tag: string }, T>(
+  holder: StateHolder<S> & Partial<ErrorReportingHolder>,
+  itemsOf: Parameters<typeof standardPagedAnswer<S, T>>[1],
+  requestPage: (pageKey: number) => void,
+  requestSearch: (term: string) => void,
+): PagingController<T> {
+  const controller = useListController<T>();
+  usePagedHolder(controller, holder, {
+    answerOf: (state) => standardPagedAnswer(state, itemsOf),
+    requestPage,
+    requestSearch,
+  });
+  return controller;
+}
+
 /** The tab an argument names; one outside the three tabs gives the nearest tab. */
 function tabOf(index: number): number {
   return Number.isFinite(index) ? Math.min(TAB_IDS.length - 1, Math.max(0, Math.trunc(index))) : 0;
@@ -124,6 +145,33 @@ export function CataloguePageFrame({ testID, locator, children }: CataloguePageF
       </View>
     </BuyDialogHostProvider>
   );
+}
+
+export interface CataloguePageProps extends CataloguePageFrameProps {
+  /** The holders the page makes from the locator, outermost first; they live as long as the page. */
+  readonly holders: readonly Key<StateHolder<unknown>>[];
+}
+
+/** A catalogue page (the plans', the courses'): its holders, each in its provider, around the frame. */
+export function CataloguePage({ holders, testID, locator, children }: CataloguePageProps): React.JSX.Element {
+  return holders.reduceRight<React.JSX.Element>(
+    (inner, holder) => <BlocProvider create={() => locator.get(holder)}>{inner}</BlocProvider>,
+    <CataloguePageFrame testID={testID} locator={locator}>
+      {children}
+    </CataloguePageFrame>,
+  );
+}
+
+/** What a catalogue page gives its body (the plans', the courses'), but for the linked entry. */
+export interface CatalogueBodyProps {
+  /** The user's wallet points. */
+  readonly points: number;
+  readonly isFromLink: boolean;
+  /** Shows (true) or hides the page's progress overlay. */
+  readonly updateIsSaving: (value: boolean) => void;
+  /** The tab shown first: 0 all entries, 1 the user's, 2 the saved ones. */
+  readonly tabIndex: number;
+  readonly locator: ServiceLocator;
 }
 
 export interface CatalogueWidgetProps {

@@ -77,24 +77,8 @@ export function ProductScreenWidget({ product, links }: ProductScreenWidgetProps
         </View>
       </View>
       <View style={styles.chevrons}>
-        <Pressable
-          testID="product-screen-next-picture"
-          accessibilityRole="button"
-          accessibilityLabel={Config.getString('next_picture_text')}
-          onPress={() => carousel.nextPage()}
-          style={styles.chevron}
-        >
-          <FontAwesome5 name="chevron-right" solid size={18} color={theme.accentColor} />
-        </Pressable>
-        <Pressable
-          testID="product-screen-previous-picture"
-          accessibilityRole="button"
-          accessibilityLabel={Config.getString('previous_picture_text')}
-          onPress={() => carousel.previousPage()}
-          style={styles.chevron}
-        >
-          <FontAwesome5 name="chevron-left" solid size={18} color={theme.accentColor} />
-        </Pressable>
+        <PictureChevron towards="next" onPress={() => carousel.nextPage()} />
+        <PictureChevron towards="previous" onPress={() => carousel.previousPage()} />
       </View>
       <AppText testID="product-screen-title" style={[textStyle, styles.title]}>
         {product.title ?? ''}
@@ -116,6 +100,23 @@ export function ProductScreenWidget({ product, links }: ProductScreenWidgetProps
         <HtmlView html={product.content} testID="product-screen-content" />
       </ScrollView>
     </View>
+  );
+}
+
+/** A chevron under the gallery: "next" points right, "previous" left. */
+function PictureChevron({ towards, onPress }: { readonly towards: 'next' | 'previous'; readonly onPress: () => void }): React.JSX.Element {
+  const theme = useCurrentThemeData();
+  const forward = towards === 'next';
+  return (
+    <Pressable
+      testID={`product-screen-${towards}-picture`}
+      accessibilityRole="button"
+      accessibilityLabel={Config.getString(`${towards}_picture_text`)}
+      onPress={onPress}
+      style={styles.chevron}
+    >
+      <FontAwesome5 name={forward ? 'chevron-right' : 'chevron-left'} solid size={18} color={theme.accentColor} />
+    </Pressable>
   );
 }
 

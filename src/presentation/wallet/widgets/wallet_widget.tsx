@@ -1,22 +1,18 @@
-import React, { useEffect, useReducer, useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ContactsGetterCubit } from '../../../application/contact/contact_getter/contacts_getter_cubit';
 import { PointsVideoGetterCubit } from '../../../application/wallet/points_video_getter/points_video_getter_cubit';
 import type { ContactEntity } from '../../../domain/contact/contact_entity';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import type { ServiceLocator } from '../../../platform/service_locator';
 import { UrlLauncher } from '../../../platform/url_launcher';
-import { VideoPlayerPlatform, type VideoPlayerController } from '../../../platform/video_player';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { FoldingCubeProgressBar } from '../../core/folding_cube_progress_bar';
 import { HeaderWidget } from '../../core/header_widget';
-import { showFirstFailureMessage } from '../../core/request_messages';
 import { Semicircule } from '../../core/semicircule';
 import { VelColors } from '../../core/vel_colors';
-import { VideoPlayerWidget } from '../../core/video_player_widget';
 import { AppText } from '../../core/widgets/app_text';
+import { VideoArea } from '../../core/widgets/video_area';
 import { Config } from '../../utils/config';
-import { isWebAddress } from '../../utils/web_address';
 import { WhatsappIcon } from './whatsapp_icon';
 
 export interface WalletWidgetProps {
@@ -74,62 +70,11 @@ export function WalletWidget({ userPoints, locator }: WalletWidgetProps): React.
   );
 }
 
-
-/**
- * The spinner while the video is asked for, then its player with only the centre control, or
- * nothing (a failure, or an address that is not played). The controller is made by the listener,
- * which hears a state before this area is rebuilt from it, so it exists when the player is drawn; the
- * player shows its placeholder until initialisation ends. The controller lives until the page goes.
- */
+/** The video on how to get points, on the page's points-video holder (see `VideoArea`). */
 function PointsVideoArea({ locator }: { readonly locator: ServiceLocator }): React.JSX.Element | null {
   const cubit = useBloc(PointsVideoGetterCubit);
-  const controller = useRef<VideoPlayerController | null>(null);
-  const mounted = useRef(false);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      void controller.current?.dispose();
-      controller.current = null;
-    };
-  }, []);
-
-  useBlocListener(cubit, (state) => {
-    if (state.tag === 'loadFailure') {
-      showFirstFailureMessage(state.failures);
-      return;
-    }
-    if (state.tag !== 'loadSuccess' || controller.current !== null) return;
-    const { url } = state.pointsVideo;
-    if (!isWebAddress(url)) {
-      console.log(`The points video is not played: its address is not a web address (${String(url)}).`);
-      return;
-    }
-    const opened = locator.get(VideoPlayerPlatform).open(url);
-    controller.current = opened;
-    opened.initialize().then(
-      () => {
-        if (mounted.current) rebuild();
-      },
-      (error: unknown) => console.log(`The points video ${url} could not be opened: `, error),
-    );
-  });
-
-  const state = useBlocState(cubit);
-  if (state.tag === 'loadInProgress') {
-    return (
-      <View style={styles.videoLoading}>
-        <FoldingCubeProgressBar />
-      </View>
-    );
-  }
-  if (state.tag !== 'loadSuccess' || controller.current === null) return null;
   return (
-    <View style={styles.video} testID="wallet-video">
-      <VideoPlayerWidget controller={controller.current} isEmbedded isPlan locator={locator} />
-    </View>
+    <VideoArea holder={cubit} videoUrlOf={(success) => success.pointsVideo.url} name="points video" locator={locator} testID="wallet-video" />
   );
 }
 
@@ -190,8 +135,6 @@ const styles = StyleSheet.create({
   section: { alignItems: 'center', paddingHorizontal: 16 },
   contactSection: { paddingBottom: 16 },
   heading: { fontSize: 16, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
-  video: { alignSelf: 'stretch' },
-  videoLoading: { alignSelf: 'stretch', aspectRatio: 16 / 9, alignItems: 'center', justifyContent: 'center' },
   pointsUse: { fontSize: 14, textAlign: 'center', marginBottom: 16 },
   pill: {
     flexDirection: 'row',

@@ -5,8 +5,8 @@ import { ThubnailsGeneratorBloc } from '../../../application/thubnails/bloc/thub
 import type { EpisodeEntity } from '../../../domain/plans/episode_entity';
 import type { Thubnail } from '../../../domain/thubnails/i_thubnails_repository';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
-import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
+import { useCurrentThemeData } from '../current_theme';
+import { AppText } from '../widgets/app_text';
 import { Config } from '../../utils/config';
 
 const GREY_300 = '#E0E0E0';
