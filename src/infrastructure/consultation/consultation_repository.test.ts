@@ -10,10 +10,11 @@ import { WorkingHoursEntity } from '../../domain/working_hours/working_hours_ent
 import { immutableList } from '../../platform/immutable_list';
 import { JsonShapeError } from '../../platform/json_reader';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { formClientFor, nodeFetch, TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
+import { formClientFor, TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
 import { expectOneRequest, itSendsEachRequest, repositoryTestBed } from '../../../test/support/request_table';
 import { ConsultationDto } from './consultation_dtos';
 import { ConsultationRepository } from './consultation_repository';
+import { nodeGlobalFetchForEachTest } from '../../../test/support/node_global_fetch';
 
 const slotJson = { _id: 'wh1', start: { hours: 9, minutes: 0 }, end: { hours: 9, minutes: 30 }, day: 2 };
 const consultationJson = {
@@ -213,14 +214,7 @@ describe('the consultation answers', () => {
 describe('the attachment upload', () => {
   // The form reads each file from its address with the global fetch; under Jest that is Expo's
   // stand-in, so these tests read through Node's own (data addresses stand for the files).
-  let expoFetch: typeof globalThis.fetch;
-  beforeEach(() => {
-    expoFetch = globalThis.fetch;
-    globalThis.fetch = nodeFetch() as typeof globalThis.fetch;
-  });
-  afterEach(() => {
-    globalThis.fetch = expoFetch;
-  });
+  nodeGlobalFetchForEachTest();
 
   const file = (name: string, bytes: string) =>
     AttachmentEntity({ uri: `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`, name });

@@ -8,8 +8,9 @@ import { UserEntity } from '../../domain/user/user_entity';
 import { bytesOfAsset, DeviceFile, ImagePickerError, MAX_PICKED_IMAGES } from '../../platform/image_picker';
 import { FakeImagePicker, pickedAsset } from '../../../test/support/fake_image_picker';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { formClientFor, nodeFetch, startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
+import { formClientFor, startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
 import { ImageRepository } from './image_respository';
+import { nodeGlobalFetchForEachTest } from '../../../test/support/node_global_fetch';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
 
@@ -73,14 +74,7 @@ describe('ImageRepository picking', () => {
 describe('ImageRepository avatar upload', () => {
   // The form reads the picture from its address with the global fetch; under Jest that is Expo's
   // stand-in, so the upload tests read through Node's own.
-  let expoFetch: typeof globalThis.fetch;
-  beforeEach(() => {
-    expoFetch = globalThis.fetch;
-    globalThis.fetch = nodeFetch() as typeof globalThis.fetch;
-  });
-  afterEach(() => {
-    globalThis.fetch = expoFetch;
-  });
+  nodeGlobalFetchForEachTest();
 
   const user = { _id: 'u1', name: 'Sara', phoneNumber: '+9647701234567', avatar: 'https://cdn.example/avatars/new.jpg', points: 40 };
 
