@@ -161,6 +161,10 @@ export class PageUnderTest implements E2eContext {
     page.on('requestfailed', (request: Request) => {
       this.failedLoads += 1;
       if (this.failureExpected(request)) return;
+      // A media element that leaves the page (a page closed, a list replaced) cancels its load:
+      // the browser's own doing, not a failure of the app or the back end.
+      const media = new URL(request.url()).pathname.startsWith('/media/');
+      if (media && request.failure()?.errorText === 'net::ERR_ABORTED') return;
       this.seen.push(`request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText ?? 'no answer'})`);
     });
     page.on('response', (response: Response) => this.check(response));
