@@ -97,7 +97,9 @@ export function itSendsEachRequest<R>(
 /**
  * The set-up every repository test over the loopback server shares: a new server before each test
  * (closed after it), the console's log lines muted (and readable through `log`), and the
- * repository made over the server with the token store the test gives.
+ * repository made over the server with the token store the test gives. A repository that sends
+ * forms makes its client from the server (`formClientFor(server)`), one that keeps more than the
+ * token in the preferences store is given the store too.
  *
  *   const bed = repositoryTestBed((client, auth) => new PlanRepository(client, auth));
  *   bed.repositoryWith(new FakePreferencesStore({ token: 'tok' })).getPlans(1, '');
@@ -110,7 +112,7 @@ export interface RepositoryTestBed<R> {
 }
 
 export function repositoryTestBed<R>(
-  make: (client: RestClient, auth: AuthRepository, server: LoopbackServer) => R,
+  make: (client: RestClient, auth: AuthRepository, server: LoopbackServer, preferences: FakePreferencesStore) => R,
 ): RepositoryTestBed<R> {
   let server: LoopbackServer | undefined;
   let log: jest.SpyInstance | undefined;
@@ -135,7 +137,7 @@ export function repositoryTestBed<R>(
     },
     repositoryWith(preferences) {
       const running = current(server, 'loopback server');
-      return make(restClientFor(running), new AuthRepository(preferences), running);
+      return make(restClientFor(running), new AuthRepository(preferences), running, preferences);
     },
   };
 }

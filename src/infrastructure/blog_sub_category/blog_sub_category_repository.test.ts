@@ -6,9 +6,8 @@ import { left, right, type ApiResult } from '../../domain/core/result';
 import { immutableList } from '../../platform/immutable_list';
 import { JsonShapeError } from '../../platform/json_reader';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { restClientFor, startLoopbackServer, TEST_API_KEY, type LoopbackServer, type Reply } from '../../../test/support/loopback_server';
-import { itSendsEachRequest } from '../../../test/support/request_table';
-import { AuthRepository } from '../authentication/auth_repository';
+import { TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
+import { itSendsEachRequest, repositoryTestBed } from '../../../test/support/request_table';
 import { BlogSubCategoryDto } from './blog_sub_category_dtos';
 import { BlogSubCategoryRepository } from './blog_sub_category_repository';
 
@@ -21,18 +20,10 @@ const entities = immutableList(subcategories.map((item) => BlogSubCategoryDto.fr
 const KEYWORD = 'a&b=c #d';
 const ENCODED_KEYWORD = 'a%26b%3Dc%20%23d';
 
-let server: LoopbackServer;
+const bed = repositoryTestBed((client, auth) => new BlogSubCategoryRepository(client, auth));
 let repository: BlogSubCategoryRepository;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  repository = new BlogSubCategoryRepository(restClientFor(server), new AuthRepository(new FakePreferencesStore({ token: 'tok' })));
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
+beforeEach(() => {
+  repository = bed.repositoryWith(new FakePreferencesStore({ token: 'tok' }));
 });
 
 const get = {
@@ -57,7 +48,7 @@ describe('BlogSubCategoryDto', () => {
 });
 
 describe('the sub-category queries', () => {
-  itSendsEachRequest(() => ({ server, repository }), [
+  itSendsEachRequest(() => ({ server: bed.server, repository }), [
     {
       name: 'a page of a category: category, then page',
       call: (repo) => repo.getAllSubCategories('c1', 2),
@@ -77,9 +68,9 @@ describe('the sub-category queries', () => {
   ]);
 
   it('delivers the keyword whole as the one "keyword" value', async () => {
-    server.reply({ json: { subcategories: [] } });
+    bed.server.reply({ json: { subcategories: [] } });
     await repository.getSubCategoriesWithKeyword('c1', 1, KEYWORD);
-    expect(server.requests[0]!.query().getAll('keyword')).toEqual([KEYWORD]);
+    expect(bed.server.requests[0]!.query().getAll('keyword')).toEqual([KEYWORD]);
   });
 
   const serverError = left(failureWithMessage(FailureMessages.serverError));
@@ -93,7 +84,7 @@ describe('the sub-category queries', () => {
     ['a sub-category whose name is a number', { json: { subcategories: [{ _id: 's', name: 1 }] } }, serverError],
     ['a body that is a bare array', { json: subcategories }, serverError],
   ])('%s', async (_name, reply, expected) => {
-    server.reply(reply);
+    bed.server.reply(reply);
     expect(await repository.getAllSubCategories('c1', 1)).toEqual(expected);
   });
 });

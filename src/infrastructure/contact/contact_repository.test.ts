@@ -4,9 +4,8 @@ import { FailureMessages, failureWithMessage } from '../../domain/core/failure_e
 import { left, right, type ApiResult } from '../../domain/core/result';
 import { immutableList } from '../../platform/immutable_list';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { restClientFor, startLoopbackServer, TEST_API_KEY, type LoopbackServer, type Reply } from '../../../test/support/loopback_server';
-import { itSendsEachRequest } from '../../../test/support/request_table';
-import { AuthRepository } from '../authentication/auth_repository';
+import { TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
+import { itSendsEachRequest, repositoryTestBed } from '../../../test/support/request_table';
 import { ContactDto } from './contact_dtos';
 import { ContactRepository } from './contact_repository';
 
@@ -15,24 +14,16 @@ const contacts = [
   { _id: 'c1', country: '+1', phoneNumber: '555', extra: true },
 ];
 
-let server: LoopbackServer;
+const bed = repositoryTestBed((client, auth) => new ContactRepository(client, auth));
 let repository: ContactRepository;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  repository = new ContactRepository(restClientFor(server), new AuthRepository(new FakePreferencesStore({ token: 'tok' })));
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
+beforeEach(() => {
+  repository = bed.repositoryWith(new FakePreferencesStore({ token: 'tok' }));
 });
 
 const serverError = left(failureWithMessage(FailureMessages.serverError));
 
 describe('the contacts', () => {
-  itSendsEachRequest(() => ({ server, repository }), [
+  itSendsEachRequest(() => ({ server: bed.server, repository }), [
     {
       name: 'getContacts reads a bare array in its order',
       call: (repo) => repo.getContacts(),
@@ -55,14 +46,14 @@ describe('the contacts', () => {
     ['a null contact', { json: [null] }, serverError],
     ['an HTML 500', { status: 500, body: '<html>oops</html>' }, serverError],
   ])('%s', async (_name, reply, expected) => {
-    server.reply(reply);
+    bed.server.reply(reply);
     expect(await repository.getContacts()).toEqual(expected);
   });
 
   it('gives "local data failure" and sends nothing when the token check fails', async () => {
-    repository = new ContactRepository(restClientFor(server), new AuthRepository(new FakePreferencesStore({ token: 42 })));
+    repository = bed.repositoryWith(new FakePreferencesStore({ token: 42 }));
     expect(await repository.getContacts()).toEqual(left(failureWithMessage(FailureMessages.localDataFailure)));
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 
   it('writes the three keys in order and names its fields in its text form', () => {

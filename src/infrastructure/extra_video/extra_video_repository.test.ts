@@ -6,34 +6,26 @@ import { left, right, type ApiResult } from '../../domain/core/result';
 import { immutableList } from '../../platform/immutable_list';
 import type { FormHttpClient } from '../../platform/form_http_client';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { formClientFor, startLoopbackServer, TEST_API_KEY, type LoopbackServer, type Reply } from '../../../test/support/loopback_server';
-import { itSendsEachRequest } from '../../../test/support/request_table';
-import { AuthRepository } from '../authentication/auth_repository';
+import { formClientFor, TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
+import { itSendsEachRequest, repositoryTestBed } from '../../../test/support/request_table';
 import { ExtraVideoDto } from './extra_video_dtos';
 import { ExtraVideoRepository } from './extra_video_repository';
 
 const TOKEN = 'secret-token-1234';
 
-let server: LoopbackServer;
 let clients: FormHttpClient[];
-let log: jest.SpyInstance;
+const bed = repositoryTestBed(
+  (_client, auth, server) =>
+    new ExtraVideoRepository(auth, () => {
+      const client = formClientFor(server, { timeoutMs: 2000 });
+      clients.push(client);
+      return client;
+    }),
+);
+const { repositoryWith } = bed;
 
-function repositoryWith(preferences: FakePreferencesStore): ExtraVideoRepository {
-  return new ExtraVideoRepository(new AuthRepository(preferences), () => {
-    const client = formClientFor(server, { timeoutMs: 2000 });
-    clients.push(client);
-    return client;
-  });
-}
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
+beforeEach(() => {
   clients = [];
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
 });
 
 const video = { kind: 'CONSULTATION_VIDEO', video: 'https://cdn.example.org/consult.mp4' };
@@ -47,7 +39,7 @@ describe('ExtraVideoDto', () => {
 });
 
 describe('getVideoByKind', () => {
-  itSendsEachRequest(() => ({ server, repository: repositoryWith(new FakePreferencesStore({ token: TOKEN })) }), [
+  itSendsEachRequest(() => ({ server: bed.server, repository: repositoryWith(new FakePreferencesStore({ token: TOKEN })) }), [
     {
       name: 'asks "api/extra-video/" and the kind with the token and the API key only',
       call: (repo) => repo.getVideoByKind('LIFESTYLE_VIDEO'),
@@ -67,7 +59,7 @@ describe('getVideoByKind', () => {
   ]);
 
   it('makes a new client for each request', async () => {
-    server.reply({ json: video });
+    bed.server.reply({ json: video });
     const repository = repositoryWith(new FakePreferencesStore({ token: TOKEN }));
     await repository.getVideoByKind('CONSULTATION_VIDEO');
     await repository.getVideoByKind('CONSULTATION_VIDEO');
@@ -88,7 +80,7 @@ describe('getVideoByKind', () => {
     ['a body that is not JSON', { body: 'not json' }, serverError],
     ['a dropped connection', { drop: true }, left(failureWithMessage(FailureMessages.networkError))],
   ])('%s', async (_name, reply, expected) => {
-    server.reply(reply);
+    bed.server.reply(reply);
     const result = await repositoryWith(new FakePreferencesStore({ token: TOKEN })).getVideoByKind('CONSULTATION_VIDEO');
     expect(result).toEqual(expected);
     expect(JSON.stringify(result)).not.toContain(TOKEN);
@@ -98,6 +90,6 @@ describe('getVideoByKind', () => {
     expect(await repositoryWith(new FakePreferencesStore({ token: 42 })).getVideoByKind('X')).toEqual(
       left(failureWithMessage(FailureMessages.localDataFailure)),
     );
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 });

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { left, right } from '../../domain/core/result';
-import { AuthRepository } from '../../infrastructure/authentication/auth_repository';
 import { failureWithMessage } from '../../domain/core/failure_entity';
 import { ImageEntity } from '../../domain/image/image_entity';
 import { ImageFailures } from '../../domain/image/image_failures';
@@ -8,25 +7,19 @@ import { UserEntity } from '../../domain/user/user_entity';
 import { bytesOfAsset, DeviceFile, ImagePickerError, MAX_PICKED_IMAGES } from '../../platform/image_picker';
 import { FakeImagePicker, pickedAsset } from '../../../test/support/fake_image_picker';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { formClientFor, startLoopbackServer, type LoopbackServer } from '../../../test/support/loopback_server';
+import { formClientFor } from '../../../test/support/loopback_server';
+import { repositoryTestBed } from '../../../test/support/request_table';
 import { ImageRepository } from './image_respository';
 import { nodeGlobalFetchForEachTest } from '../../../test/support/node_global_fetch';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
 
-let server: LoopbackServer;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
-});
+const bed = repositoryTestBed(
+  (_client, auth, server, preferences) => (picker: FakeImagePicker) => new ImageRepository(auth, preferences, formClientFor(server), picker),
+);
 
 function repositoryWith(preferences = new FakePreferencesStore({ token: 'tok-1' }), picker = new FakeImagePicker()) {
-  return { picker, repository: new ImageRepository(new AuthRepository(preferences), preferences, formClientFor(server), picker) };
+  return { picker, repository: bed.repositoryWith(preferences)(picker) };
 }
 
 describe('ImageRepository picking', () => {
@@ -79,7 +72,7 @@ describe('ImageRepository avatar upload', () => {
   const user = { _id: 'u1', name: 'Sara', phoneNumber: '+9647701234567', avatar: 'https://cdn.example/avatars/new.jpg', points: 40 };
 
   function serveAvatarAnd(answer: { status: number; json: unknown }) {
-    server.reply((request) =>
+    bed.server.reply((request) =>
       request.method === 'GET' && request.path === '/photos/me.jpg'
         ? { headers: { 'Content-Type': 'image/jpeg' }, body: JPEG }
         : answer,
@@ -88,7 +81,7 @@ describe('ImageRepository avatar upload', () => {
 
   function avatarUpload() {
     return ImageEntity({
-      avatar: DeviceFile({ path: `${server.baseUrl}photos/me.jpg` }),
+      avatar: DeviceFile({ path: `${bed.server.baseUrl}photos/me.jpg` }),
       name: 'Sara',
       phoneNumber: '+9647701234567',
     });
@@ -103,7 +96,7 @@ describe('ImageRepository avatar upload', () => {
     expect(result).toEqual(
       right(UserEntity({ id: 'u1', name: 'Sara', phoneNumber: '+9647701234567', avatar: user.avatar, points: 40, pin: undefined })),
     );
-    const put = server.requests.find((request) => request.method === 'PUT');
+    const put = bed.server.requests.find((request) => request.method === 'PUT');
     expect(put?.path).toBe('/api/users');
     expect(put?.header('authorization')).toBe('tok-1');
     expect(put?.header('x-api-key')).toBe('testapikeyabcdefghijklmnop');
@@ -118,7 +111,7 @@ describe('ImageRepository avatar upload', () => {
     const { repository } = repositoryWith(new FakePreferencesStore({}));
     serveAvatarAnd({ status: 200, json: user });
     expect((await repository.uploadImage(avatarUpload()))._tag).toBe('Right');
-    const put = server.requests.find((request) => request.method === 'PUT');
+    const put = bed.server.requests.find((request) => request.method === 'PUT');
     expect(put?.header('authorization')).toBe('');
   });
 
@@ -136,6 +129,6 @@ describe('ImageRepository avatar upload', () => {
     const { repository } = repositoryWith(preferences);
     serveAvatarAnd({ status: 200, json: user });
     expect(await repository.uploadImage(avatarUpload())).toEqual(left(failureWithMessage('local data failure')));
-    expect(server.requests.filter((request) => request.method === 'PUT')).toEqual([]);
+    expect(bed.server.requests.filter((request) => request.method === 'PUT')).toEqual([]);
   });
 });

@@ -6,9 +6,8 @@ import { HistoryEntity } from '../../domain/history/history_entity';
 import { SubscriptionEntity } from '../../domain/subscription/subscription_entity';
 import { immutableList } from '../../platform/immutable_list';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { restClientFor, startLoopbackServer, TEST_API_KEY, type LoopbackServer, type Reply } from '../../../test/support/loopback_server';
-import { expectOneRequest, itSendsEachRequest } from '../../../test/support/request_table';
-import { AuthRepository } from '../authentication/auth_repository';
+import { TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
+import { expectOneRequest, itSendsEachRequest, repositoryTestBed } from '../../../test/support/request_table';
 import { SubscriptionDto } from './subscription_dtos';
 import { SubscriptionRepository } from './subscription_repository';
 
@@ -32,25 +31,17 @@ const subscription = SubscriptionEntity({
   updatedAt: '2024-01-02',
 });
 
-let server: LoopbackServer;
+const bed = repositoryTestBed((client, auth) => new SubscriptionRepository(client, auth));
 let repository: SubscriptionRepository;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  repository = new SubscriptionRepository(restClientFor(server), new AuthRepository(new FakePreferencesStore({ token: 'tok' })));
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
+beforeEach(() => {
+  repository = bed.repositoryWith(new FakePreferencesStore({ token: 'tok' }));
 });
 
 const headers = { 'content-type': 'application/json; charset=UTF-8', 'x-api-key': TEST_API_KEY, authorization: 'tok' };
 const serverError = left(failureWithMessage(FailureMessages.serverError));
 
 describe('the requests of subscriptions', () => {
-  itSendsEachRequest(() => ({ server, repository }), [
+  itSendsEachRequest(() => ({ server: bed.server, repository }), [
     {
       name: 'createSubscription posts no body and reads the whole answer',
       call: (repo) => repo.createSubscription('p1'),
@@ -84,9 +75,9 @@ describe('the requests of subscriptions', () => {
 
   /** Sends the update and checks its request; gives the result and the body as sent. */
   async function update(history: readonly HistoryEntity[], reply: Reply = { json: { history: [] } }) {
-    server.reply(reply);
+    bed.server.reply(reply);
     const result = await repository.updateSubscriptionHistory(history, 'p1');
-    const request = expectOneRequest(server, { name: 'update', call: async () => undefined, method: 'PUT', path: '/api/plans-subscriptions/p1', headers });
+    const request = expectOneRequest(bed.server, { name: 'update', call: async () => undefined, method: 'PUT', path: '/api/plans-subscriptions/p1', headers });
     return { result, body: request.text() };
   }
 
@@ -106,13 +97,13 @@ describe('the requests of subscriptions', () => {
   });
 
   it('sends the list as it was when called, though the caller changes it while the request is on its way', async () => {
-    server.reply({ json: { history: [] } });
+    bed.server.reply({ json: { history: [] } });
     const history = [HistoryEntity({ finished: false, duration: 5, ep: 'e1' })];
     const pending = repository.updateSubscriptionHistory(history, 'p1');
     history[0] = HistoryEntity({ finished: true, duration: 99, ep: 'e1' });
     history.push(HistoryEntity({ ep: 'e2' }));
     await pending;
-    expect(server.requests[0]!.text()).toBe('{"history":[{"finished":false,"duration":5.0,"ep":"e1"}]}');
+    expect(bed.server.requests[0]!.text()).toBe('{"history":[{"finished":false,"duration":5.0,"ep":"e1"}]}');
   });
 
   it('gives the answered history as a new ordinary list in its order, 61 read as 61.0', async () => {
@@ -142,16 +133,16 @@ describe('the answers', () => {
       left(FailureEntity({ error: immutableList([FailureMessageEntity({ msg: 'first' }), FailureMessageEntity({ msg: 'second' })]) })),
     ],
   ])('%s', async (_name, call, reply, expected) => {
-    server.reply(reply);
+    bed.server.reply(reply);
     expect(await call(repository)).toEqual(expected);
   });
 
   it('gives "local data failure" and sends nothing when the token check fails', async () => {
-    repository = new SubscriptionRepository(restClientFor(server), new AuthRepository(new FakePreferencesStore({ token: 42 })));
+    repository = bed.repositoryWith(new FakePreferencesStore({ token: 42 }));
     expect(await repository.updateSubscriptionHistory([HistoryEntity({ duration: 1 })], 'p1')).toEqual(
       left(failureWithMessage(FailureMessages.localDataFailure)),
     );
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 });
 

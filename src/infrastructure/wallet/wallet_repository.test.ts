@@ -3,31 +3,22 @@ import { FailureMessages, failureWithMessage } from '../../domain/core/failure_e
 import { left, right } from '../../domain/core/result';
 import { VideoEntity } from '../../domain/plans/video_entity';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
-import { restClientFor, startLoopbackServer, TEST_API_KEY, type LoopbackServer, type Reply } from '../../../test/support/loopback_server';
-import { itSendsEachRequest } from '../../../test/support/request_table';
-import { AuthRepository } from '../authentication/auth_repository';
+import { TEST_API_KEY, type Reply } from '../../../test/support/loopback_server';
+import { itSendsEachRequest, repositoryTestBed } from '../../../test/support/request_table';
 import { WalletRepository } from './wallet_repository';
 
 const video = { _id: 'pv', url: 'https://cdn.example.org/points.mp4', duration: 8, thumbnail: 'https://cdn.example.org/points.jpg' };
 
-let server: LoopbackServer;
+const bed = repositoryTestBed((client, auth) => new WalletRepository(client, auth));
 let repository: WalletRepository;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  repository = new WalletRepository(restClientFor(server), new AuthRepository(new FakePreferencesStore({ token: 'tok' })));
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
+beforeEach(() => {
+  repository = bed.repositoryWith(new FakePreferencesStore({ token: 'tok' }));
 });
 
 const serverError = left(failureWithMessage(FailureMessages.serverError));
 
 describe('the points video', () => {
-  itSendsEachRequest(() => ({ server, repository }), [
+  itSendsEachRequest(() => ({ server: bed.server, repository }), [
     {
       name: 'getPointsVideo reads the object under "video"',
       call: (repo) => repo.getPointsVideo(),
@@ -46,18 +37,18 @@ describe('the points video', () => {
     ['a duration given as a text', { json: { video: { ...video, duration: '8' } } }],
     ['an HTML 500', { status: 500, body: '<html>oops</html>' }],
   ])('gives "server_error_text" for %s', async (_name, reply) => {
-    server.reply(reply);
+    bed.server.reply(reply);
     expect(await repository.getPointsVideo()).toEqual(serverError);
   });
 
   it('gives the failure body of a refusal', async () => {
-    server.reply({ status: 401, json: { errors: [{ msg: 'not authenticated' }] } });
+    bed.server.reply({ status: 401, json: { errors: [{ msg: 'not authenticated' }] } });
     expect(await repository.getPointsVideo()).toEqual(left(failureWithMessage('not authenticated')));
   });
 
   it('gives "local data failure" and sends nothing when the token check fails', async () => {
-    repository = new WalletRepository(restClientFor(server), new AuthRepository(new FakePreferencesStore({ token: 42 })));
+    repository = bed.repositoryWith(new FakePreferencesStore({ token: 42 }));
     expect(await repository.getPointsVideo()).toEqual(left(failureWithMessage(FailureMessages.localDataFailure)));
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 });
