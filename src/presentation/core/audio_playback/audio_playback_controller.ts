@@ -139,8 +139,6 @@ export const initialAudioPlaybackState: AudioPlaybackState = stateOf(idleAudioVa
 export interface AudioPlaybackOptions {
   /** Where the console lines go. */
   readonly log?: (line: string) => void;
-  /** The random numbers of the shuffle orders, in [0, 1). */
-  readonly random?: () => number;
 }
 
 export class AudioPlaybackController {
@@ -149,7 +147,6 @@ export class AudioPlaybackController {
   readonly #log: (line: string) => void;
   readonly #listeners = new Set<() => void>();
   readonly #removePlayerListener: () => void;
-  readonly #random: () => number;
   #loopMode: LoopMode = 'off';
   #shuffle = false;
   #shuffleOrder: readonly number[] = LIST_ORDER;
@@ -161,7 +158,6 @@ export class AudioPlaybackController {
     this.#players = players;
     this.#player = players.create();
     this.#log = options.log ?? ((line) => console.log(line));
-    this.#random = options.random ?? Math.random;
     this.#state = stateOf(this.#player.value, this.#sequence());
     this.#removePlayerListener = this.#player.addListener(() => this.#refresh());
   }
@@ -258,7 +254,7 @@ export class AudioPlaybackController {
    */
   toggleShuffle(): void {
     if (this.#disposed) return;
-    if (!this.#shuffle) this.#shuffleOrder = shuffledOrder(ITEM_COUNT, this.#random);
+    if (!this.#shuffle) this.#shuffleOrder = shuffledOrder(ITEM_COUNT);
     this.#shuffle = !this.#shuffle;
     this.#refresh();
   }
