@@ -132,10 +132,15 @@ async function appendFile(form: FormData, name: string, file: FormFile): Promise
     form.append(name, { uri, name: file.name, type } as unknown as Blob);
     return;
   }
-  const blob =
-    'uri' in file
-      ? await (await fetch(file.uri)).blob()
-      : new Blob([new Uint8Array(file.bytes)], file.type ? { type: file.type } : {});
+  const type = file.type ? { type: file.type } : {};
+  let blob: Blob;
+  if ('uri' in file) {
+    const read = await (await fetch(file.uri)).blob();
+    // A part's own content type wins over the one the file was read with.
+    blob = file.type ? new Blob([read], type) : read;
+  } else {
+    blob = new Blob([new Uint8Array(file.bytes)], type);
+  }
   form.append(name, blob, file.name);
 }
 

@@ -60,6 +60,15 @@ export interface PickImagesOptions {
   readonly withBytes?: boolean;
 }
 
+/**
+ * Lets go of a picked picture's address once nothing needs it any more. In the browser the picker
+ * hands out blob addresses, each keeping its file in memory until it is revoked; a phone's file
+ * address needs nothing.
+ */
+export function releasePickedFile(uri: string): void {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
+
 const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUES: ReadonlyMap<string, number> = new Map([...BASE64_ALPHABET].map((char, index) => [char, index]));
 

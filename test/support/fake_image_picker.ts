@@ -33,14 +33,17 @@ function answer<T>(pick: FakePick<T>): T | null {
   return pick;
 }
 
-/** A picked picture with the given bytes. */
-export function pickedAsset(identifier: string, bytes: readonly number[] = [1, 2, 3]): PickedAsset {
+/**
+ * A picked picture as the gallery gives it: a file on the device by its address, with its bytes
+ * only when `bytes` is given (a pick that asked for them).
+ */
+export function pickedAsset(identifier: string, bytes?: readonly number[]): PickedAsset {
   return PickedAsset({
     identifier,
     name: `${identifier}.jpg`,
     width: 640,
     height: 480,
     uri: `file:///photos/${identifier}.jpg`,
-    base64: Buffer.from(bytes).toString('base64'),
+    base64: bytes === undefined ? undefined : Buffer.from(bytes).toString('base64'),
   });
 }

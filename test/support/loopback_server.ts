@@ -16,7 +16,8 @@
  *
  * Replies: `{ status?, headers?, body? | json? }` (status 200 by default; `json` is sent as
  * "application/json; charset=utf-8"), `{ drop: true }` (the connection is destroyed without an
- * answer), `{ hang: true }` (no answer ever; give the client a short `timeoutMs`). `reply(r)` sets the
+ * answer), `{ hang: true }` (no answer ever; give the client a short `timeoutMs`), `{ after, reply }`
+ * (`reply` once the promise `after` has settled: the test decides when the answer comes). `reply(r)` sets the
  * standing reply, `replyOnce(r)` queues one reply ahead of it; either may be a function of the
  * recorded request. Without any reply set, the server answers 500 with a failure body.
  */
@@ -67,7 +68,8 @@ export type Reply =
       readonly json?: unknown;
     }
   | { readonly drop: true }
-  | { readonly hang: true };
+  | { readonly hang: true }
+  | { readonly after: PromiseLike<unknown>; readonly reply: Reply };
 
 export type ReplySource = Reply | ((request: RecordedRequest) => Reply);
 
@@ -96,22 +98,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       const recorded = record(req, Buffer.concat(chunks));
       requests.push(recorded);
       const source = queued.shift() ?? standing;
-      const reply = typeof source === 'function' ? source(recorded) : source;
-      if ('drop' in reply) {
-        req.socket.destroy();
-        return;
-      }
-      if ('hang' in reply) return;
-      const headers: Record<string, string> = { ...reply.headers };
-      let body: string | Uint8Array = reply.body ?? '';
-      if (reply.json !== undefined) {
-        body = JSON.stringify(reply.json);
-        if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
-          headers['Content-Type'] = 'application/json; charset=utf-8';
-        }
-      }
-      res.writeHead(reply.status ?? 200, headers);
-      res.end(body);
+      answer(req, res, typeof source === 'function' ? source(recorded) : source);
     });
   });
   server.on('connection', (socket) => {
@@ -136,6 +123,29 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         server.close(() => resolve());
       }),
   };
+}
+
+function answer(req: http.IncomingMessage, res: http.ServerResponse, reply: Reply): void {
+  if ('after' in reply) {
+    const later = () => answer(req, res, reply.reply);
+    reply.after.then(later, later);
+    return;
+  }
+  if ('drop' in reply) {
+    req.socket.destroy();
+    return;
+  }
+  if ('hang' in reply) return;
+  const headers: Record<string, string> = { ...reply.headers };
+  let body: string | Uint8Array = reply.body ?? '';
+  if (reply.json !== undefined) {
+    body = JSON.stringify(reply.json);
+    if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+    }
+  }
+  res.writeHead(reply.status ?? 200, headers);
+  res.end(body);
 }
 
 function record(req: http.IncomingMessage, body: Buffer): RecordedRequest {

@@ -9,7 +9,10 @@ import type { ImageFailures } from './image_failures';
 export interface IImageRepository {
   /** One picture from the gallery. */
   selectImage(): Promise<Either<ImageFailures, DeviceFile>>;
-  /** Up to 300 pictures, each with its bytes. */
+  /**
+   * Up to 300 pictures, in the order chosen, each as a file on the device (its address and name);
+   * their bytes are not read here: an upload streams each from its address.
+   */
   selectMultiImages(): Promise<Either<ImageFailures, readonly PickedAsset[]>>;
   /** Sends the avatar with the name and number; the value is the user as the back end now holds it. */
   uploadImage(imageEntity: ImageEntity): Promise<ApiResult<UserEntity>>;

@@ -239,6 +239,8 @@ describe('the attachment upload', () => {
       ],
     });
     expect(request.formParts().map((part) => part.filename)).toEqual(['photo.jpg', 'scan_1.png', 'Photo-2.JPG']);
+    // The files are read as "image/jpeg"; every part still goes as plain bytes.
+    expect(request.formParts().map((part) => part.contentType)).toEqual(Array(3).fill('application/octet-stream'));
   });
 
   it('sends a form without parts for no pictures', async () => {

@@ -25,6 +25,8 @@ const fullCourses = immutableList(courses.map((course) => CourseDto.fromJson(cou
 /** A keyword with every character that could end or split a query value, and a trailing space. */
 const KEYWORD = 'a&b=c+d #e é? ';
 const ENCODED_KEYWORD = 'a%26b%3Dc%2Bd%20%23e%20%C3%A9%3F%20';
+/** The same keyword as the saved-courses search sends it: without the white space at its end. */
+const ENCODED_SAVED_KEYWORD = 'a%26b%3Dc%2Bd%20%23e%20%C3%A9%3F';
 
 const bed = repositoryTestBed((client, auth) => new CourseRepository(client, auth));
 const { repositoryWith } = bed;
@@ -81,11 +83,11 @@ describe('the requests of the course lists and saved courses', () => {
       ...get,
     },
     {
-      name: 'saved sends the id as one path segment, a trailing space kept',
-      call: (repo) => repo.saved('c/1?x '),
+      name: 'saved sends the id as one path segment without the white space at its end, and gives the id as asked',
+      call: (repo) => repo.saved(' c/1?x \t\n'),
       answer: { json: { saved: true } },
-      result: right(new SaveResponseEntity({ id: 'c/1?x ', saved: true })),
-      path: '/api/saved-courses/c%2F1%3Fx%20',
+      result: right(new SaveResponseEntity({ id: ' c/1?x \t\n', saved: true })),
+      path: '/api/saved-courses/%20c%2F1%3Fx',
       ...get,
     },
     {
@@ -115,11 +117,11 @@ describe('the requests of the course lists and saved courses', () => {
       ...get,
     },
     {
-      name: 'getSavedCourseByKeyword keeps the trailing space of the keyword',
-      call: (repo) => repo.getSavedCourseByKeyword(1, KEYWORD, ''),
+      name: 'getSavedCourseByKeyword drops the white space at the end of the keyword',
+      call: (repo) => repo.getSavedCourseByKeyword(1, `${KEYWORD}\t `, ''),
       answer: { json: { courses } },
       result: right(previews),
-      path: `/api/saved-courses?page=1&sort=&keyword=${ENCODED_KEYWORD}`,
+      path: `/api/saved-courses?page=1&sort=&keyword=${ENCODED_SAVED_KEYWORD}`,
       ...get,
     },
     {
@@ -132,17 +134,17 @@ describe('the requests of the course lists and saved courses', () => {
     },
   ]);
 
-  it.each<[string, (repo: CourseRepository) => Promise<unknown>]>([
-    ['catalogue', (r) => r.getCoursesByKeyWord(1, KEYWORD, '')],
-    ['my-courses', (r) => r.getMyCoursesByKeyword(1, KEYWORD, '')],
-    ['saved-courses', (r) => r.getSavedCourseByKeyword(1, KEYWORD, '')],
-  ])('the %s search delivers the keyword whole as the one "keyword" value', async (_name, call) => {
+  it.each<[string, (repo: CourseRepository) => Promise<unknown>, string]>([
+    ['catalogue', (r) => r.getCoursesByKeyWord(1, KEYWORD, ''), KEYWORD],
+    ['my-courses', (r) => r.getMyCoursesByKeyword(1, KEYWORD, ''), KEYWORD],
+    ['saved-courses', (r) => r.getSavedCourseByKeyword(1, KEYWORD, ''), KEYWORD.trimEnd()],
+  ])('the %s search delivers the keyword whole as the one "keyword" value', async (_name, call, delivered) => {
     bed.server.reply({ json: { courses: [] } });
     await call(repository);
     expect([...bed.server.requests[0]!.query().entries()]).toEqual([
       ['page', '1'],
       ['sort', ''],
-      ['keyword', KEYWORD],
+      ['keyword', delivered],
     ]);
   });
 

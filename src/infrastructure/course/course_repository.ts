@@ -19,8 +19,9 @@ const readSaved = readKey('saved', readerOf(optBool));
 /**
  * The course lists and saved courses. Every list answer holds its courses under "courses". The
  * three lists send the page alone; the searches send "page", "sort", "keyword" in this order (the
- * sort key also when empty). Ids go as one path segment and keywords as one query value, as they
- * are given: a trailing space reaches the back end as "%20".
+ * sort key also when empty). Ids go as one path segment and keywords as one query value; the
+ * saved-courses reads drop the white space at the end of the id or keyword first, the other
+ * requests send them as they are given.
  */
 export class CourseRepository implements ICourseRepository {
   private readonly api: RestApi;
@@ -47,7 +48,7 @@ export class CourseRepository implements ICourseRepository {
 
   saved(id: string): Promise<ApiResult<SaveResponseEntity>> {
     return this.api.get('api/saved-courses', {
-      id,
+      id: id.trimEnd(),
       read: (body) => new SaveResponseEntity({ id, saved: readSaved(body) }),
     });
   }
@@ -65,6 +66,6 @@ export class CourseRepository implements ICourseRepository {
   }
 
   getSavedCourseByKeyword(page: number, keyword: string, sort: string): Promise<ApiResult<ImmutableList<CoursePreviewEntity>>> {
-    return this.api.get('api/saved-courses', { query: { page, sort, keyword }, read: readPreviews });
+    return this.api.get('api/saved-courses', { query: { page, sort, keyword: keyword.trimEnd() }, read: readPreviews });
   }
 }

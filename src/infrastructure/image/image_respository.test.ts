@@ -4,7 +4,7 @@ import { failureWithMessage } from '../../domain/core/failure_entity';
 import { ImageEntity } from '../../domain/image/image_entity';
 import { ImageFailures } from '../../domain/image/image_failures';
 import { UserEntity } from '../../domain/user/user_entity';
-import { bytesOfAsset, DeviceFile, ImagePickerError, MAX_PICKED_IMAGES } from '../../platform/image_picker';
+import { DeviceFile, ImagePickerError, MAX_PICKED_IMAGES } from '../../platform/image_picker';
 import { FakeImagePicker, pickedAsset } from '../../../test/support/fake_image_picker';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
 import { formClientFor } from '../../../test/support/loopback_server';
@@ -34,17 +34,17 @@ describe('ImageRepository picking', () => {
     expect(picker.calls).toEqual(['image', 'image', 'image']);
   });
 
-  it('gives up to 300 pictures with their bytes', async () => {
+  it('gives up to 300 pictures as files on the device, in the order chosen, without asking for their bytes', async () => {
     const { picker, repository } = repositoryWith();
-    picker.nextImages = [pickedAsset('a', [0xff, 0xd8, 0x00]), pickedAsset('b', [1, 2, 3, 4])];
+    picker.nextImages = [pickedAsset('b'), pickedAsset('a')];
     const result = await repository.selectMultiImages();
     expect(picker.calls).toEqual([`images ${MAX_PICKED_IMAGES}`]);
     expect(MAX_PICKED_IMAGES).toBe(300);
     if (result._tag !== 'Right') throw new Error('expected the pictures');
-    expect(result.right.map((asset) => asset.identifier)).toEqual(['a', 'b']);
-    expect(Array.from(bytesOfAsset(result.right[0]!))).toEqual([0xff, 0xd8, 0x00]);
-    expect(Array.from(bytesOfAsset(result.right[1]!))).toEqual([1, 2, 3, 4]);
-    expect(String(result.right[0])).not.toContain(result.right[0]!.base64);
+    expect(result.right.map((asset) => [asset.uri, asset.name, asset.base64])).toEqual([
+      ['file:///photos/b.jpg', 'b.jpg', undefined],
+      ['file:///photos/a.jpg', 'a.jpg', undefined],
+    ]);
   });
 
   it.each([

@@ -190,6 +190,44 @@ describe('AppointmentPage', () => {
     expect(pending.asked).toEqual([1]);
   });
 
+  describe('the addresses of pictures picked in the browser', () => {
+    let revoked: jest.SpyInstance;
+    beforeEach(() => {
+      revoked = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    });
+    afterEach(() => revoked.mockRestore());
+    const released = () => revoked.mock.calls.map(([uri]) => uri as string);
+    const inBrowser = (id: string) => pickedAsset(id).copyWith({ uri: `blob:http://localhost:8081/${id}` });
+
+    it.each<[string, Upload | Error]>([
+      ['is answered', right(consultation('c1'))],
+      ['is refused', left(failureWithMessage('too many attachments'))],
+      ['gets no answer', new Error('offline')],
+    ])('are held during the upload and let go of once it %s', async (_name, answer) => {
+      const { pending, picker } = await renderAppointments();
+      await pending.answerPage(0, [consultation('c1')]);
+      picker.nextImages = [inBrowser('p1'), inBrowser('p2')];
+      fireEvent.press(screen.getByTestId('consultation-attach-c1'));
+      await settle();
+      expect(pending.uploads).toHaveLength(1);
+      expect(released()).toEqual([]);
+      await pending.answerUpload(0, answer);
+      expect(released()).toEqual(['blob:http://localhost:8081/p1', 'blob:http://localhost:8081/p2']);
+    });
+
+    it('are let go of when the page goes during the upload', async () => {
+      const { pending, picker } = await renderAppointments();
+      await pending.answerPage(0, [consultation('c1')]);
+      picker.nextImages = [inBrowser('p1')];
+      fireEvent.press(screen.getByTestId('consultation-attach-c1'));
+      await settle();
+      expect(released()).toEqual([]);
+      screen.unmount();
+      await settle();
+      expect(released()).toEqual(['blob:http://localhost:8081/p1']);
+    });
+  });
+
   it.each<[string, unknown]>([
     ['the user leaves the gallery', null],
     ['the picker fails', { error: new ImagePickerError('no permission') }],

@@ -13,6 +13,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../plat
 import type { ServiceLocator } from '../../platform/service_locator';
 import { useCurrentThemeData } from '../core/current_theme';
 import { useHolderErrors } from '../core/holder_errors';
+import { usePickedFiles } from '../core/picked_files';
 import { Config } from '../utils/config';
 import { CONSULTATION_VIDEO_KIND } from '../core/widgets/extra_video_area';
 import { AppointmentWidget } from './widgets/appointment_widget';
@@ -64,6 +65,7 @@ function UploadFollower({ children }: { readonly children: React.ReactNode }): R
   const consultations = useBloc(ConsultationActorBloc);
   const state = useBlocState(consultations);
   const [unanswered, setUnanswered] = useState<ConsultationActorState | null>(null);
+  const pickedFiles = usePickedFiles();
   // The general error bar says that the request ended without an answer.
   useHolderErrors(consultations, () => setUnanswered(consultations.state));
   useBlocListener(images, (picked) => {
@@ -72,9 +74,13 @@ function UploadFollower({ children }: { readonly children: React.ReactNode }): R
     } else if (picked.tag === 'selectMultipleSuccess') {
       // A new upload runs, though its progress state may equal the one left by the unanswered upload.
       setUnanswered(null);
-      consultations.add(
-        ConsultationActorEvent.updateAttachments({ attachments: attachmentsOfPicked(picked.assets), consultationId: picked.consultationId }),
-      );
+      const uris = picked.assets.map((asset) => asset.uri);
+      pickedFiles.hold(uris);
+      void consultations
+        .addAndWait(
+          ConsultationActorEvent.updateAttachments({ attachments: attachmentsOfPicked(picked.assets), consultationId: picked.consultationId }),
+        )
+        .then(() => pickedFiles.release(uris));
     }
   });
   const running = state.tag === 'uploadInPrgress' && state !== unanswered ? state.consultationId : '';

@@ -134,6 +134,20 @@ describe('BlogArticalListPage', () => {
     expect(paths().slice(before)).toEqual([pageOf(1)]);
   });
 
+  it('a blank submit searches with an empty keyword and shows the answer as the last page', async () => {
+    await renderList({ articles: articlesOf('s1', 'c1', 25) });
+    await listShows(20);
+    await openSearch();
+    await submitSearch('');
+    await listShows(20);
+    expect(paths()).toContain('/api/blogs?subcategory=s1&page=1&keyword=');
+    expect(screen.queryByTestId('floating-search-bar-input')).toBeNull();
+    const before = paths().length;
+    scrollToEnd();
+    await settle(100);
+    expect(paths()).toHaveLength(before);
+  });
+
   it('opened without a sub-category: the general error, and nothing is asked', async () => {
     const { locator } = await blogServices(page.server);
     await renderPage(<BlogArticalListPage locator={locator} />);

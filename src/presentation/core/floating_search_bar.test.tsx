@@ -100,17 +100,21 @@ describe('FloatingSearchBar', () => {
     expect(screen.getAllByText(/^(diabetes|diet|sleep)$/).map((node) => node.props.children)).toEqual(['diabetes', 'diet', 'sleep']);
   });
 
-  it('submit stores the term, searches, closes and shows the term as the title; the query is empty on the next open', async () => {
+  it.each([
+    ['a term', 'fasting'],
+    ['a blank query', ''],
+  ])('submit of %s stores it, searches, closes and shows it as the title; the query is empty on the next open', async (_name, term) => {
     await renderBar(plansBar);
     openBar();
-    await typeQuery('fasting');
+    await typeQuery(term);
     fireEvent(screen.getByTestId('floating-search-bar-input'), 'submitEditing');
     await settleHistory();
     finishTransition();
-    expect(searches).toEqual(['fasting']);
-    expect(box.get('history')).toEqual(['sleep', 'diet', 'diabetes', 'fasting']);
+    expect(searches).toEqual([term]);
+    expect(box.get('history')).toEqual(['sleep', 'diet', 'diabetes', term]);
     expect(isClosed()).toBe(true);
-    expect(screen.getByText('fasting')).toBeOnTheScreen();
+    expect(screen.queryByText('Search')).toBeNull();
+    if (term !== '') expect(screen.getByText(term)).toBeOnTheScreen();
 
     openBar();
     expect(screen.getByTestId('floating-search-bar-input').props.value).toBe('');

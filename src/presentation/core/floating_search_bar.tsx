@@ -205,7 +205,8 @@ export function FloatingSearchBar(props: FloatingSearchBarProps): React.JSX.Elem
               value={query}
               onChangeText={changeQuery}
               onSubmitEditing={() => {
-                if (search.submitted(query)) close();
+                search.submitted(query);
+                close();
               }}
               placeholder="Search and find out..."
               placeholderTextColor={theme.textTheme.bodyText1.color}
@@ -243,7 +244,8 @@ export function FloatingSearchBar(props: FloatingSearchBarProps): React.JSX.Elem
                 }}
                 onClearHistory={(term) => search.historyCleared(term)}
                 onPickQuery={() => {
-                  if (search.queryPicked(query)) close();
+                  search.queryPicked(query);
+                  close();
                 }}
               />
             </ScrollView>

@@ -50,7 +50,7 @@ describe('SearchHistoryBar', () => {
   describe.each(configurations)('for %s alike', (_name, configuration) => {
     it('a submit stores the term as the newest, makes it the title and searches', async () => {
       const { bar, bloc, box, searches } = await startedBar(configuration);
-      expect(bar.submitted('fasting')).toBe(true);
+      bar.submitted('fasting');
       await bloc.idle();
       expect(box.get('history')).toEqual(['sleep', 'diet', 'diabetes', 'fasting']);
       expect(bar.state.title).toBe('fasting');
@@ -59,7 +59,7 @@ describe('SearchHistoryBar', () => {
 
     it('a tap on the typed-query row stores the query and makes it the title without a search', async () => {
       const { bar, bloc, box, searches } = await startedBar(configuration);
-      expect(bar.queryPicked('walking')).toBe(true);
+      bar.queryPicked('walking');
       await bloc.idle();
       expect(box.get('history')).toEqual(['sleep', 'diet', 'diabetes', 'walking']);
       expect(bar.state.title).toBe('walking');
@@ -88,14 +88,13 @@ describe('SearchHistoryBar', () => {
     expect(box.get('history')).toEqual(['sleep']);
   });
 
-  it.each(['', '   '])('neither stores nor searches the blank query %p', async (query) => {
+  it.each(['', '   '])('stores, shows and searches the blank query %p as it is', async (query) => {
     const { bar, bloc, box, searches } = await startedBar(configurations[0]![1]);
-    expect(bar.submitted(query)).toBe(false);
-    expect(bar.queryPicked(query)).toBe(false);
+    bar.submitted(query);
     await bloc.idle();
-    expect(box.get('history')).toEqual(['sleep', 'diet', 'diabetes']);
-    expect(bar.state.title).toBeNull();
-    expect(searches).toEqual([]);
+    expect(box.get('history')).toEqual(['sleep', 'diet', 'diabetes', query]);
+    expect(bar.state.title).toBe(query);
+    expect(searches).toEqual([query]);
   });
 
   it('keeps its rows when the history holder fails, and follows it no more once stopped', async () => {

@@ -31,7 +31,7 @@ export interface SearchHistoryBarState {
  * - a tap on the typed-query row (shown when no stored term matches) stores the query and makes it
  *   the title, without a search;
  * - a clear icon deletes the term from the store and at once from the rows.
- * A blank query is neither stored nor searched for.
+ * A blank query counts like any other: it is stored, becomes the title and is searched for as it is.
  */
 export class SearchHistoryBar {
   #state: SearchHistoryBarState = { title: null, history: [] };
@@ -81,13 +81,11 @@ export class SearchHistoryBar {
     this.historyBloc.add(SearchHistoryActorEvent.getSearchHistory({ filter: query }));
   }
 
-  /** The keyboard's search key. Returns whether the bar closes (not for a blank query). */
-  submitted(query: string): boolean {
-    if (isBlank(query)) return false;
+  /** The keyboard's search key. */
+  submitted(query: string): void {
     this.historyBloc.add(SearchHistoryActorEvent.addSeachTerm({ term: query }));
     this.#update({ ...this.#state, title: query });
     this.options.onSearch(query);
-    return true;
   }
 
   historyPicked(term: string): void {
@@ -96,12 +94,10 @@ export class SearchHistoryBar {
     if (this.options.searchOnHistoryTap) this.options.onSearch(term);
   }
 
-  /** The typed-query row. Returns whether the bar closes (not for a blank query). */
-  queryPicked(query: string): boolean {
-    if (isBlank(query)) return false;
+  /** The typed-query row. */
+  queryPicked(query: string): void {
     this.historyBloc.add(SearchHistoryActorEvent.addSeachTerm({ term: query }));
     this.#update({ ...this.#state, title: query });
-    return true;
   }
 
   historyCleared(term: string): void {
@@ -113,8 +109,4 @@ export class SearchHistoryBar {
     this.#state = next;
     for (const listener of [...this.#listeners]) listener();
   }
-}
-
-function isBlank(text: string): boolean {
-  return text.trim() === '';
 }

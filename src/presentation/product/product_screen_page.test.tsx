@@ -39,10 +39,13 @@ const currentPicture = (): string => screen.getByTestId('product-screen-gallery-
 describe('ProductScreenPage', () => {
   it('the heart of a favourite: clear until the answer, then set; a tap removes it, and a refusal sets it again', async () => {
     const { backEnd, setUp } = openProduct();
-    backEnd.existed.set('products/p1', true);
+    let answer!: () => void;
+    backEnd.existed.set('products/p1', { after: new Promise<void>((resolve) => (answer = resolve)), reply: { json: { existed: true } } });
     backEnd.update = { status: 500, json: { errors: [{ msg: 'favourites are resting' }] } };
     await setUp();
+    await settleUntil(() => backEnd.requests.length === 1);
     expect(heart().set).toBe(false);
+    answer();
     await settleUntil(() => heart().set);
     tapNow(HEART);
     expect(heart()).toEqual({ set: false, enabled: false });

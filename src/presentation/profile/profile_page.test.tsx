@@ -128,6 +128,47 @@ describe('ProfilePage', () => {
     expect(messages()).toEqual(keys.map((key) => Config.getString(key)));
   });
 
+  describe('the address of a picture picked in the browser', () => {
+    const inBrowser = DeviceFile({ path: 'blob:http://localhost:8081/5f0c-me' });
+    let revoked: jest.SpyInstance;
+    beforeEach(() => {
+      images.selection = right(inBrowser);
+      revoked = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    });
+    afterEach(() => revoked.mockRestore());
+    const released = () => revoked.mock.calls.map(([uri]) => uri as string);
+
+    it.each<[string, () => Promise<ApiResult<UserEntity>>]>([
+      ['is answered', async () => right(uploaded)],
+      ['is refused', async () => left(failureWithMessage('too big'))],
+      ['gets no answer', () => Promise.reject(new Error('status 413'))],
+    ])('is held while it is shown and let go of once its upload %s', async (_name, upload) => {
+      let answer!: () => void;
+      images.upload = () => new Promise<void>((resolve) => (answer = resolve)).then(upload);
+      await renderProfile(usersAnswering(async () => right(user)));
+      await act(async () => tapNow('profile-edit-avatar'));
+      await settle(30);
+      await act(async () => tapNow('profile-upload-button'));
+      await settle(30);
+      expect(released()).toEqual([]);
+      await act(async () => answer());
+      await settle(30);
+      expect(released()).toEqual([inBrowser.path]);
+      screen.unmount();
+      expect(released()).toEqual([inBrowser.path]);
+    });
+
+    it('is let go of when the page goes before an upload', async () => {
+      await renderProfile(usersAnswering(async () => right(user)));
+      await act(async () => tapNow('profile-edit-avatar'));
+      await settle(30);
+      expect(within(avatar()).getByTestId('profile-avatar-picked')).toHaveProp('source', { uri: inBrowser.path });
+      expect(released()).toEqual([]);
+      screen.unmount();
+      expect(released()).toEqual([inBrowser.path]);
+    });
+  });
+
   it('the back arrow leaves the page', async () => {
     const calls = await renderProfile(usersAnswering(async () => right(user)));
     tapNow('profile-back');

@@ -80,6 +80,20 @@ describe('TrackerDayController', () => {
     expect(repository.calls.slice(2)).toEqual([['byDay', '2026-03-09']]);
   });
 
+  it.each<[string, (day: TrackerDayController) => void]>([
+    ['the previous day', (shown) => shown.previousDay()],
+    ['the next day', (shown) => shown.nextDay()],
+    ['a picked day', (shown) => shown.showDay(CalendarDay({ year: 2026, month: 2, day: 1 }))],
+  ])('says nothing of a refused update once the user has moved to %s', async (_name, move) => {
+    await repository.answer(record('r-today', entry('water', 1)));
+    day.tap('water', 4);
+    move(day);
+    await repository.answer(left(failureWithMessage('closed for the night')));
+    await repository.answer(record('r-other', entry('steps', 2)));
+    expect(refused).toEqual([]);
+    expect(day.state).toMatchObject({ status: 'ready', recordId: 'r-other', intakes: [entry('steps', 2)] });
+  });
+
   it('keeps the later tap on show while its answer is on its way, and then shows what the back end holds', async () => {
     await repository.answer(record('r-today'));
     day.tap('water', 2);

@@ -70,7 +70,8 @@ export function withIntake(
  * - A tap changes the day's working list at once and sends the whole list; a second tap builds on
  *   the first even while the first one's answer is on its way. Once no update of the day is on its
  *   way any more, the cards show the record as the back end last gave it: so an update it refused
- *   puts the cards back (and `onUpdateFailed` is told why).
+ *   puts the cards back (and `onUpdateFailed` is told why, unless the user has moved to another
+ *   day since).
  *
  *   const day = new TrackerDayController(bloc, { onUpdateFailed: showFirstFailureMessage });
  *   day.start();                           // today's record
@@ -169,10 +170,10 @@ export class TrackerDayController {
   }
 
   #updated(generation: number, outcome: HandlingOutcome<TrackerRecordActorState>): void {
-    if (this.#disposed || outcome.kind === 'dropped') return;
+    // The answer to an update of a day no longer shown is not the shown day's news.
+    if (this.#disposed || outcome.kind === 'dropped' || generation !== this.#generation) return;
     const failure = failureOf(outcome);
     if (failure !== null) this.#onUpdateFailed(failure);
-    if (generation !== this.#generation) return;
     this.#pendingUpdates -= 1;
     if (this.#pendingUpdates > 0) return;
     // Every tap of the day has its answer: the cards show what the back end holds.

@@ -63,6 +63,21 @@ describe('LastestItemActorBloc', () => {
     expect(await dao.getItems()).toEqual([tea]);
   });
 
+  it.each<[string, () => Promise<readonly LastestItemEntity[]>]>([
+    ['rejects', () => Promise.reject(new Error('database is locked'))],
+    ['throws', () => { throw new Error('database is locked'); }],
+  ])('a cache read that %s is reported; the back end is still asked and its list shown and cached', async (_name, getItems) => {
+    await dao.replaceAll([tea]);
+    const unreadable: ILastestItemEntityDao = {
+      getItems: getItems as ILastestItemEntityDao['getItems'],
+      deleteAll: () => dao.deleteAll(),
+      replaceAll: (items) => dao.replaceAll(items),
+    };
+    expect(await pass(right(immutableList([sleep, bare])), unreadable)).toEqual([success([sleep, bare])]);
+    expect(errors).toEqual([new Error('database is locked')]);
+    expect(await dao.getItems()).toEqual([sleep, bare]);
+  });
+
   it('emits the answer without waiting for the rewrite of the cache', async () => {
     const written: (readonly LastestItemEntity[])[] = [];
     const stalled: ILastestItemEntityDao = {

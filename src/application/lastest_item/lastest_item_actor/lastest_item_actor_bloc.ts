@@ -1,7 +1,7 @@
 import type { ILastestItemEntityDao } from '../../../domain/lastest_items/i_lastest_item_entity_dao';
 import type { ILastestItemRepository } from '../../../domain/lastest_items/i_lastest_item_repository';
 import type { LastestItemEntity } from '../../../domain/lastest_items/lastest_item_entity';
-import { Bloc } from '../../../platform/bloc';
+import { Bloc, reportBlocError } from '../../../platform/bloc';
 import type { ImmutableList } from '../../../platform/immutable_list';
 import { command } from '../../core/command';
 import type { LastestItemActorEvent } from './lastest_item_actor_event';
@@ -12,6 +12,8 @@ import { LastestItemActorState } from './lastest_item_actor_state';
  * cache gives an empty list), then the back end's answer, or its failure. A successful answer
  * replaces the cache; the rewrite is started without delaying the state, and a rewrite that fails
  * is logged and leaves the earlier cache. A failure leaves the cache as it was. No progress state.
+ * A cache that cannot be read is reported to the holders' error report and shows nothing; the
+ * back end is still asked, and its list still cached.
  */
 export class LastestItemActorBloc extends Bloc<LastestItemActorEvent, LastestItemActorState> {
   constructor(
@@ -20,7 +22,8 @@ export class LastestItemActorBloc extends Bloc<LastestItemActorEvent, LastestIte
   ) {
     super(LastestItemActorState.initial());
     this.on('getLastestItems', async (_event, emit) => {
-      emit(LastestItemActorState.loadSuccess({ lastestItems: await this.dao.getItems() }));
+      const cached = await this.readCache();
+      if (cached !== null) emit(LastestItemActorState.loadSuccess({ lastestItems: cached }));
       await command(emit, () => this.repository.getLastestItems(), {
         success: (lastestItems) => {
           this.rewriteCache(lastestItems);
@@ -29,6 +32,15 @@ export class LastestItemActorBloc extends Bloc<LastestItemActorEvent, LastestIte
         failure: (failures) => LastestItemActorState.loadFailure({ failures }),
       });
     });
+  }
+
+  private async readCache(): Promise<ImmutableList<LastestItemEntity> | null> {
+    try {
+      return await this.dao.getItems();
+    } catch (error) {
+      reportBlocError(error, this);
+      return null;
+    }
   }
 
   private rewriteCache(items: ImmutableList<LastestItemEntity>): void {

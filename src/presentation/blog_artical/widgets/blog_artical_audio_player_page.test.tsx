@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform, StatusBar } from 'react-native';
 import { FakeAudioPlayers, type FakeAudioPlayer } from '../../../../test/support/fake_audio_player';
 import { pageServices, renderPage, settle, setUpPageTests } from '../../../../test/support/page_harness';
 import { AudioPlayerPlatform } from '../../../platform/audio_player';
@@ -66,6 +67,37 @@ describe('BlogArticalAudioPlayerPage', () => {
     expect(screen.getByTestId('audio-play-button')).toBeOnTheScreen();
     expect(player.calls.slice(1)).toEqual(['play', 'pause']);
     expect(page.errors).toEqual([]);
+  });
+
+  it.each<[string, string | null, ((player: FakeAudioPlayer) => void) | null]>([
+    ['opened without an address', null, null],
+    ['its audio failing to load', AUDIO, (player) => player.failLoading('Playback error (code 4)')],
+  ])('shows no item, with the controls still there, %s', async (_name, audio, fail) => {
+    const { player } = await renderAudioPage(audio);
+    if (fail !== null) {
+      expect(screen.getByTestId('audio-title')).toBeOnTheScreen();
+      await act(async () => fail(player));
+    }
+    expect(screen.queryByTestId('audio-title')).toBeNull();
+    expect(screen.queryByTestId('audio-author')).toBeNull();
+    expect(screen.queryByTestId('audio-artwork')).toBeNull();
+    expect(screen.getByTestId('audio-play-button')).toBeOnTheScreen();
+    expect(screen.getByText('Playlist')).toBeOnTheScreen();
+  });
+
+  it.each<[string, string[]]>([
+    ['android', ['#000000']],
+    ['ios', []],
+  ])('on %s, opening the page colours the status bar black where the phone lets it', async (os, colours) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const setColour = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
+    try {
+      await renderAudioPage();
+      expect(setColour.mock.calls.map(([colour]) => colour)).toEqual(colours);
+    } finally {
+      setColour.mockRestore();
+      platform.restore();
+    }
   });
 
   it('after the end while playing shows replay, whose tap seeks to the start and keeps playing', async () => {

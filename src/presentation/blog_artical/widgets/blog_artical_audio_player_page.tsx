@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getIt } from '../../../injection';
 import { AudioPlayerPlatform } from '../../../platform/audio_player';
@@ -16,6 +16,7 @@ import { AudioIcon } from './audio_icons';
 import { ControlButtons } from './control_buttons';
 import { SeekBar } from './seek_bar';
 
+const STATUS_BAR_COLOR = '#000000';
 const LOOP_OFF_COLOR = '#9E9E9E';
 const LOOP_ON_COLOR = '#FF9800';
 
@@ -34,7 +35,9 @@ export interface BlogArticalAudioPlayerPageProps {
  * The audio player page: one audio from the network with the artwork, its heading and second
  * line, the control buttons, the seek bar with the time left, and the loop and shuffle buttons.
  * The audio loads when the page opens and plays when the user taps play; the player goes when
- * the page closes.
+ * the page closes. The item area (artwork, heading, second line) shows while the player's
+ * sequence holds the audio. Opening the page turns the status bar black (where the phone lets an
+ * app colour it), and it stays so.
  */
 export function BlogArticalAudioPlayerPage({
   audio,
@@ -47,8 +50,11 @@ export function BlogArticalAudioPlayerPage({
   const [players] = React.useState(() => locator.get(AudioPlayerPlatform));
   // An absent address is handed on as the empty text, which the player refuses (and the page says so on the console).
   const { state, controller } = useAudioPlayback(players, audio ?? '');
-  const { player, loopMode, shuffle } = state;
+  const { player, loopMode, shuffle, hasItem } = state;
   const headline6 = theme.textTheme.headline6;
+  useEffect(() => {
+    if (Platform.OS === 'android') StatusBar.setBackgroundColor(STATUS_BAR_COLOR);
+  }, []);
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="blog-artical-audio-player-page">
@@ -63,16 +69,20 @@ export function BlogArticalAudioPlayerPage({
           <FontAwesome5 name="chevron-left" solid size={20} color={theme.accentColor} />
         </Pressable>
       </View>
-      <View style={styles.item}>
-        <View style={styles.artwork}>
-          <AudioArtwork />
-        </View>
-        <AppText style={[headline6, styles.heading]} testID="audio-title">
-          {title ?? ''}
-        </AppText>
-        <AppText style={styles.secondLine} testID="audio-author">
-          {author ?? ''}
-        </AppText>
+      <View style={styles.item} testID="audio-item-area">
+        {hasItem ? (
+          <>
+            <View style={styles.artwork}>
+              <AudioArtwork />
+            </View>
+            <AppText style={[headline6, styles.heading]} testID="audio-title">
+              {title ?? ''}
+            </AppText>
+            <AppText style={styles.secondLine} testID="audio-author">
+              {author ?? ''}
+            </AppText>
+          </>
+        ) : null}
       </View>
       <ControlButtons state={state} controller={controller} />
       <SeekBar

@@ -6,6 +6,7 @@ import {
   nextLoopMode,
   seekBarValueMs,
   shownPositionMs,
+  shuffledOrder,
   type MainButton,
 } from './audio_playback_controller';
 
@@ -61,13 +62,17 @@ describe('the main button', () => {
 describe('the set-up', () => {
   it("sets the phone's sound for speech, then loads the address, and does not play", async () => {
     const { players, playback, lines } = made();
+    expect(playback.state.hasItem).toBe(false);
     const done = playback.start(URL);
     await Promise.resolve();
     expect(players.speechConfigurations).toBe(1);
     expect(players.last.url).toBe(URL);
+    // The sequence holds the item from the moment it is the player's source, while it loads.
+    expect(playback.state.hasItem).toBe(true);
     players.last.completeLoading({ durationMs: 1000 });
     await done;
     expect(playback.state.player).toMatchObject({ playing: false, processingState: 'ready', durationMs: 1000 });
+    expect(playback.state.hasItem).toBe(true);
     expect(lines).toEqual([]);
   });
 
@@ -81,6 +86,7 @@ describe('the set-up', () => {
     expect(players.last.url).toBeNull();
     expect(lines).toEqual([`An error occured AudioSourceError: Not a web address: ${url}`]);
     expect(mainButtonOf(playback.state.player)).toBe('play');
+    expect(playback.state.hasItem).toBe(false);
   });
 
   it('writes a source that cannot be loaded to the console; the main button shows play', async () => {
@@ -91,6 +97,7 @@ describe('the set-up', () => {
     await done;
     expect(lines).toEqual(['An error occured AudioSourceError: Playback error (code 4)']);
     expect(mainButtonOf(playback.state.player)).toBe('play');
+    expect(playback.state.hasItem).toBe(false);
   });
 
   it('ends quietly when the sound cannot be set, and sets up nothing without an address', async () => {
@@ -99,6 +106,7 @@ describe('the set-up', () => {
     await first.playback.start(URL);
     expect(first.players.last.calls).toEqual([]);
     expect(first.lines).toEqual([]);
+    expect(first.playback.state.hasItem).toBe(false);
 
     const second = made();
     await second.playback.start(null);
@@ -120,8 +128,19 @@ describe('the playlist controls', () => {
     expect(players.last.calls).toEqual(['setLooping true', 'setLooping false']);
   });
 
-  it('with the one item, previous and next are enabled only while looping, and go to its start', () => {
+  it('without the item in the sequence, previous and next stay disabled, also while looping', () => {
     const { players, playback } = made();
+    playback.cycleLoopMode();
+    expect([playback.state.hasPrevious, playback.state.hasNext]).toEqual([false, false]);
+    playback.seekToNext();
+    expect(players.last.calls).toEqual(['setLooping true']);
+  });
+
+  it('with the one item, previous and next are enabled only while looping, and go to its start', async () => {
+    const { players, playback } = made();
+    void playback.start(URL);
+    await Promise.resolve();
+    players.last.calls.length = 0;
     expect([playback.state.hasPrevious, playback.state.hasNext]).toEqual([false, false]);
     playback.seekToNext();
     playback.seekToPrevious();
@@ -133,6 +152,16 @@ describe('the playlist controls', () => {
     expect([playback.state.hasPrevious, playback.state.hasNext]).toEqual([true, true]);
     playback.seekToPrevious();
     expect(players.last.calls.filter((call) => call.startsWith('seek'))).toEqual(['seek 0', 'seek 0']);
+  });
+
+  it.each<[string, number[], number[]]>([
+    ['the lowest numbers', [0, 0, 0], [1, 2, 0]],
+    ['the highest numbers', [0.99, 0.99, 0.99], [0, 1, 2]],
+    ['numbers between', [0.5, 0.1], [2, 0, 1]],
+  ])('a shuffle order drawn with %s is an order of every item', (_name, numbers, order) => {
+    const random = () => numbers.shift() ?? 0;
+    expect(shuffledOrder(3, random)).toEqual(order);
+    expect(shuffledOrder(1, random)).toEqual([0]);
   });
 
   it('shuffle turns on and off; volume and speed go to the player; every change is told', () => {

@@ -1,5 +1,6 @@
 import {
   idleAudioValue,
+  isPlayableAddress,
   type AudioPlayer,
   type AudioPlayerPlatform,
   type AudioPlayerValue,
@@ -68,14 +69,26 @@ const ITEM_COUNT = 1;
 const CURRENT_INDEX = 0;
 
 /**
- * The index `offset` places from the current item: the same item while looping one, wrapping
- * round while looping all, none past either end otherwise.
+ * The items' indices in a new random order (Fisher–Yates), `random` giving numbers in [0, 1).
  */
-function relativeIndex(offset: number, loopMode: LoopMode): number | null {
+export function shuffledOrder(count: number, random: () => number = Math.random): number[] {
+  const order = Array.from({ length: count }, (_, index) => index);
+  for (let last = count - 1; last > 0; last -= 1) {
+    const pick = Math.floor(random() * (last + 1));
+    [order[last], order[pick]] = [order[pick]!, order[last]!];
+  }
+  return order;
+}
+
+/**
+ * The item `offset` places from the current one in the playing order: the same item while
+ * looping one, wrapping round while looping all, none past either end otherwise.
+ */
+function relativeIndex(offset: number, loopMode: LoopMode, order: readonly number[]): number | null {
   if (loopMode === 'one') return CURRENT_INDEX;
-  const index = CURRENT_INDEX + offset;
-  if (index >= 0 && index < ITEM_COUNT) return index;
-  return loopMode === 'all' ? ((index % ITEM_COUNT) + ITEM_COUNT) % ITEM_COUNT : null;
+  const place = order.indexOf(CURRENT_INDEX) + offset;
+  if (place >= 0 && place < order.length) return order[place]!;
+  return loopMode === 'all' ? order[((place % order.length) + order.length) % order.length]! : null;
 }
 
 /** What the audio views draw. */
@@ -86,21 +99,42 @@ export const AudioPlaybackState = defineRecord<{
   /** Whether the previous and the next control are enabled. */
   readonly hasPrevious: boolean;
   readonly hasNext: boolean;
-}>()('AudioPlaybackState', ['player', 'loopMode', 'shuffle', 'hasPrevious', 'hasNext']);
+  /**
+   * Whether the player's sequence holds the item: from the moment the address is given to the
+   * player as its source until the player refuses it or fails to load it.
+   */
+  readonly hasItem: boolean;
+}>()('AudioPlaybackState', ['player', 'loopMode', 'shuffle', 'hasPrevious', 'hasNext', 'hasItem']);
 export type AudioPlaybackState = RecordOf<typeof AudioPlaybackState>;
 
-function stateOf(player: AudioPlayerValue, loopMode: LoopMode, shuffle: boolean): AudioPlaybackState {
+interface Sequence {
+  readonly loopMode: LoopMode;
+  readonly shuffle: boolean;
+  /** The item indices in playing order: the shuffle order while shuffling, else the list's. */
+  readonly playingOrder: readonly number[];
+  readonly hasItem: boolean;
+}
+
+function stateOf(player: AudioPlayerValue, { loopMode, shuffle, playingOrder, hasItem }: Sequence): AudioPlaybackState {
   return AudioPlaybackState({
     player,
     loopMode,
     shuffle,
-    hasPrevious: relativeIndex(-1, loopMode) !== null,
-    hasNext: relativeIndex(1, loopMode) !== null,
+    hasPrevious: hasItem && relativeIndex(-1, loopMode, playingOrder) !== null,
+    hasNext: hasItem && relativeIndex(1, loopMode, playingOrder) !== null,
+    hasItem,
   });
 }
 
+const LIST_ORDER: readonly number[] = Array.from({ length: ITEM_COUNT }, (_, index) => index);
+
 /** The state of a view before its controller is made. */
-export const initialAudioPlaybackState: AudioPlaybackState = stateOf(idleAudioValue, 'off', false);
+export const initialAudioPlaybackState: AudioPlaybackState = stateOf(idleAudioValue, {
+  loopMode: 'off',
+  shuffle: false,
+  playingOrder: LIST_ORDER,
+  hasItem: false,
+});
 
 export interface AudioPlaybackOptions {
   /** Where the console lines go. */
@@ -115,6 +149,8 @@ export class AudioPlaybackController {
   readonly #removePlayerListener: () => void;
   #loopMode: LoopMode = 'off';
   #shuffle = false;
+  #shuffleOrder: readonly number[] = LIST_ORDER;
+  #hasItem = false;
   #state: AudioPlaybackState;
   #disposed = false;
 
@@ -122,7 +158,7 @@ export class AudioPlaybackController {
     this.#players = players;
     this.#player = players.create();
     this.#log = options.log ?? ((line) => console.log(line));
-    this.#state = stateOf(this.#player.value, this.#loopMode, this.#shuffle);
+    this.#state = stateOf(this.#player.value, this.#sequence());
     this.#removePlayerListener = this.#player.addListener(() => this.#refresh());
   }
 
@@ -150,10 +186,13 @@ export class AudioPlaybackController {
       return;
     }
     if (this.#disposed) return;
+    this.#setHasItem(isPlayableAddress(url));
     try {
       await this.#player.setUrl(url);
     } catch (error) {
-      if (!this.#disposed) this.#log(`An error occured ${String(error)}`);
+      if (this.#disposed) return;
+      this.#setHasItem(false);
+      this.#log(`An error occured ${String(error)}`);
     }
   }
 
@@ -168,7 +207,8 @@ export class AudioPlaybackController {
         this.#player.pause();
         return;
       case 'replay':
-        void this.#player.seek(0);
+        // The start of the first item of the playing order.
+        this.#seekToItem(this.#playingOrder()[0] ?? null);
         return;
       case 'spinner':
         return;
@@ -177,12 +217,12 @@ export class AudioPlaybackController {
 
   /** To the start of the previous item, when there is one. */
   seekToPrevious(): void {
-    this.#seekToItem(relativeIndex(-1, this.#loopMode));
+    if (this.#state.hasPrevious) this.#seekToItem(relativeIndex(-1, this.#loopMode, this.#playingOrder()));
   }
 
   /** To the start of the next item, when there is one. */
   seekToNext(): void {
-    this.#seekToItem(relativeIndex(1, this.#loopMode));
+    if (this.#state.hasNext) this.#seekToItem(relativeIndex(1, this.#loopMode, this.#playingOrder()));
   }
 
   /** The end of a drag of the seek bar: the player moves there. */
@@ -208,9 +248,13 @@ export class AudioPlaybackController {
     this.#refresh();
   }
 
-  /** The shuffle button: on or off (the one item's order stays as it is). */
+  /**
+   * The shuffle button: turning it on first draws a new shuffle order of the items, then plays in
+   * that order (previous, next and replay follow it); turning it off plays in the list's order again.
+   */
   toggleShuffle(): void {
     if (this.#disposed) return;
+    if (!this.#shuffle) this.#shuffleOrder = shuffledOrder(ITEM_COUNT);
     this.#shuffle = !this.#shuffle;
     this.#refresh();
   }
@@ -230,9 +274,22 @@ export class AudioPlaybackController {
     void this.#player.seek(0);
   }
 
+  #playingOrder(): readonly number[] {
+    return this.#shuffle ? this.#shuffleOrder : LIST_ORDER;
+  }
+
+  #sequence(): Sequence {
+    return { loopMode: this.#loopMode, shuffle: this.#shuffle, playingOrder: this.#playingOrder(), hasItem: this.#hasItem };
+  }
+
+  #setHasItem(hasItem: boolean): void {
+    this.#hasItem = hasItem;
+    this.#refresh();
+  }
+
   #refresh(): void {
     if (this.#disposed) return;
-    const next = stateOf(this.#player.value, this.#loopMode, this.#shuffle);
+    const next = stateOf(this.#player.value, this.#sequence());
     if (next.equals(this.#state)) return;
     this.#state = next;
     for (const listener of [...this.#listeners]) listener();

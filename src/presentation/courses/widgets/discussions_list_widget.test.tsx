@@ -12,9 +12,12 @@ import {
   type,
 } from '../../../../test/support/page_harness';
 import { DiscussionActorBloc } from '../../../application/discussion/discussion_actor/discussion_actor_bloc';
+import { DiscussionActorEvent } from '../../../application/discussion/discussion_actor/discussion_actor_event';
 import { DiscussionsGetterCubit } from '../../../application/discussion/discussion_getter/discussions_getter_cubit';
+import { CreateDiscussionEntity } from '../../../domain/discussion/create_discussion_entity';
 import { AuthRepository } from '../../../infrastructure/authentication/auth_repository';
 import { DiscussionRepository } from '../../../infrastructure/disucssion/discussion_repository';
+import { Config } from '../../utils/config';
 import { DiscussionsListWidget, DiscussionsProvider } from './discussions_list_widget';
 
 const page = setUpPageTests({ iconFont: true, server: true });
@@ -62,16 +65,23 @@ function discussionBackEnd(threads: ReturnType<typeof threadJson>[]) {
   return state;
 }
 
-async function renderDiscussions(): Promise<void> {
+/** The provider with the tab under it (or without it); gives the command holder the provider made. */
+async function renderDiscussions({ withTab = true } = {}): Promise<DiscussionActorBloc> {
   const services = pageServices({ preferences: new FakePreferencesStore({ token: 'tok' }) });
   const repository = new DiscussionRepository(restClientFor(page.server), new AuthRepository(services.preferences));
-  services.locator.registerFactory(DiscussionActorBloc, () => new DiscussionActorBloc(repository));
+  const made: DiscussionActorBloc[] = [];
+  services.locator.registerFactory(DiscussionActorBloc, () => {
+    made.push(new DiscussionActorBloc(repository));
+    return made[made.length - 1]!;
+  });
   services.locator.registerFactory(DiscussionsGetterCubit, () => new DiscussionsGetterCubit(repository));
   await renderPage(
     <DiscussionsProvider courseId="c1" locator={services.locator}>
-      <DiscussionsListWidget courseId="c1" episodeId="e1" />
+      {withTab ? <DiscussionsListWidget courseId="c1" episodeId="e1" /> : null}
     </DiscussionsProvider>,
   );
+  expect(made).toHaveLength(1);
+  return made[0]!;
 }
 
 const sent = () => page.server.requests.map((request) => `${request.method} ${request.path}`);
@@ -95,6 +105,12 @@ describe('DiscussionsListWidget', () => {
     expect(screen.queryByTestId('discussion-send')).toBeNull();
     await type('discussion-comment-field', '   \n  ');
     expect(screen.queryByTestId('discussion-send')).toBeNull();
+    // Text typed and taken away again hides the send icon and says nothing about the field.
+    await type('discussion-comment-field', 'Hello');
+    expect(screen.getByTestId('discussion-send')).toBeOnTheScreen();
+    await type('discussion-comment-field', '');
+    expect(screen.queryByTestId('discussion-send')).toBeNull();
+    expect(screen.queryByText(Config.getString('pin_cannot_be_empty_text'))).toBeNull();
     expect(sent()).toEqual(['GET /api/discussions/my-discussion/c1']);
   });
 
@@ -164,6 +180,24 @@ describe('DiscussionsListWidget', () => {
     expect(sent()).toEqual(['GET /api/discussions/my-discussion/c1', request, request, 'GET /api/discussions/my-discussion/c1']);
     expect(field()).toHaveProp('value', '');
     expect(screen.queryByTestId('discussion-reply-label')).toBeNull();
+  });
+
+  it.each([
+    ['a new thread', DiscussionActorEvent.createDiscussion({ createDiscussion: CreateDiscussionEntity({ body: 'From elsewhere', course: 'c1', episode: 'e1' }) })],
+    ['a reply', DiscussionActorEvent.addReply({ discussionId: 't1', reply: 'From elsewhere' })],
+  ])('the visit follows the command holder whoever sends: %s reloads the threads, a refused one shows its first message', async (_name, event) => {
+    const backEnd = discussionBackEnd([threadJson('t1', 'First')]);
+    const actor = await renderDiscussions({ withTab: false });
+    await settleUntil(() => loads() === 1);
+
+    await settleUntil(() => loads() === 2, () => actor.add(event));
+    expect(sent()).toHaveLength(3);
+    expect(errorMessages()).toEqual([]);
+
+    backEnd.refuse = { status: 400, json: { errors: [{ msg: 'closed for comments' }, { msg: 'second message' }] } };
+    await settleUntil(() => errorMessages().length === 1, () => actor.add(event));
+    expect(errorMessages()).toEqual(['closed for comments']);
+    expect(loads()).toBe(2);
   });
 
   it('shows the first message of a failed load in place of the threads', async () => {

@@ -7,7 +7,7 @@ import { DiscussionsGetterCubit } from '../../../application/discussion/discussi
 import { CreateDiscussionEntity } from '../../../domain/discussion/create_discussion_entity';
 import { getIt } from '../../../injection';
 import type { HandlingOutcome } from '../../../platform/bloc';
-import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import type { ServiceLocator } from '../../../platform/service_locator';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { CustomErrorWidget } from '../../core/custom_error_widget';
@@ -37,15 +37,39 @@ export interface DiscussionsProviderProps {
  * Provides the two discussion holders of one course visit to the views below it: the command
  * holder, and the threads holder, which asks for the course's threads at once. Both are closed
  * when the provider goes. `DiscussionsListWidget` reads them.
+ *
+ * The provider follows the command holder for the whole visit, whoever sent to it: a new thread or
+ * reply reloads the threads, a refused one shows the failure's first message in the error bar.
  */
 export function DiscussionsProvider({ courseId, locator = getIt, children }: DiscussionsProviderProps): React.JSX.Element {
   return (
     <BlocProvider create={() => locator.get(DiscussionActorBloc)}>
       <BlocProvider create={() => locator.get(DiscussionsGetterCubit)} onCreate={(cubit) => void cubit.getDiscussions(courseId)}>
+        <DiscussionReactions courseId={courseId} />
         {children}
       </BlocProvider>
     </BlocProvider>
   );
+}
+
+function DiscussionReactions({ courseId }: { readonly courseId: string }): null {
+  const getter = useBloc(DiscussionsGetterCubit);
+  useBlocListener(useBloc(DiscussionActorBloc), (state) => {
+    switch (state.tag) {
+      case 'createDiscussionSuccess':
+      case 'addReplySuccess':
+        void getter.getDiscussions(courseId);
+        return;
+      case 'createDiscussionFailure':
+      case 'addReplyFailure':
+        showFirstFailureMessage(state.failures);
+        return;
+      case 'initial':
+      case 'actionInProgress':
+        return;
+    }
+  });
+  return null;
 }
 
 export interface DiscussionsListWidgetProps {
@@ -70,14 +94,13 @@ const EMPTY_DRAFT: Draft = { typed: '', replyTo: null };
  * cannot be sent.
  *
  * The view sends through the page's `DiscussionActorBloc` and follows the answer to its own send:
- * a success empties the field, ends reply mode and reloads the threads (the new thread or reply
- * shows once the reload has answered); a failure shows its first message in the error bar and
- * keeps the text and the thread being answered, so that the user can send again. The page itself
- * does not react to the command holder.
+ * a success empties the field and ends reply mode; a refused send keeps the text and the thread
+ * being answered, so that the user can send again. The reload after a success and the error bar
+ * of a refusal are the provider's (the new thread or reply shows once the reload has answered); a
+ * send that got no answer says so here.
  */
 export function DiscussionsListWidget({ courseId, episodeId }: DiscussionsListWidgetProps): React.JSX.Element {
   const actor = useBloc(DiscussionActorBloc);
-  const getter = useBloc(DiscussionsGetterCubit);
   const [draft, setDraft] = useState<Draft>(EMPTY_DRAFT);
   const [sending, setSending] = useState(false);
   const field = useRef<TextInput>(null);
@@ -104,8 +127,7 @@ export function DiscussionsListWidget({ courseId, episodeId }: DiscussionsListWi
     setSending(true);
     void actor.addAndWait(event).then((outcome) => {
       const succeeded = isSuccess(outcome);
-      if (succeeded) void getter.getDiscussions(courseId);
-      else reportFailure(outcome);
+      if (outcome.kind === 'raised') showUnansweredRequest();
       if (!mounted.current) return;
       setSending(false);
       // Text typed or a thread chosen while the send was on its way stays.
@@ -135,17 +157,6 @@ function isSuccess(outcome: HandlingOutcome<DiscussionActorState>): boolean {
   return (
     outcome.kind === 'handled' && (outcome.state.tag === 'createDiscussionSuccess' || outcome.state.tag === 'addReplySuccess')
   );
-}
-
-/** The error bar for a send that did not succeed (a page that went away while it ran says nothing). */
-function reportFailure(outcome: HandlingOutcome<DiscussionActorState>): void {
-  if (outcome.kind === 'dropped') return;
-  const { state } = outcome;
-  if (outcome.kind === 'handled' && (state.tag === 'createDiscussionFailure' || state.tag === 'addReplyFailure')) {
-    showFirstFailureMessage(state.failures);
-    return;
-  }
-  showUnansweredRequest();
 }
 
 /** The threads as the getter holds them: a spinner, the failure, the empty text or the list. */

@@ -9,6 +9,7 @@ import type { UserEntity } from '../../../domain/user/user_entity';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { useHolderErrors } from '../../core/holder_errors';
+import { usePickedFiles } from '../../core/picked_files';
 import { AppText } from '../../core/widgets/app_text';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { ChangeNamePageArguments, ChangePinPageArguments, SignUpPageArguments } from '../../routes/route_arguments';
@@ -31,16 +32,21 @@ export function ProfileInfoWidget({ user }: { readonly user: UserEntity }): Reac
   // Set when a pick or an upload ended without an answer: the circle shows the user's avatar again.
   const [unanswered, setUnanswered] = useState(false);
   useHolderErrors(images, () => setUnanswered(true));
+  // A picked picture is held while it is shown, until its upload has ended.
+  const pickedFiles = usePickedFiles();
   useBlocListener(images, (state: ImageActorState) => {
     if (state.tag === 'actionInProgress') setUnanswered(false);
+    if (state.tag === 'selectSuccess') pickedFiles.hold([state.file.path]);
   });
 
   const upload = (avatar: ImageEntity['avatar']): void =>
-    images.add(
-      ImageActorEvent.imageUploaded({
-        file: ImageEntity({ avatar, name: user.name ?? '', phoneNumber: user.phoneNumber ?? '' }),
-      }),
-    );
+    void images
+      .addAndWait(
+        ImageActorEvent.imageUploaded({
+          file: ImageEntity({ avatar, name: user.name ?? '', phoneNumber: user.phoneNumber ?? '' }),
+        }),
+      )
+      .then(() => pickedFiles.release([avatar.path]));
 
   const avatar = imageState.maybeMap(
     {
