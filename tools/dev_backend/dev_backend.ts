@@ -35,6 +35,7 @@ import { lifestyleRoutes } from './lifestyle_feature';
 import { consultationRoutes } from './consultations_feature';
 import { UserAccounts } from './user_accounts';
 import { userRoutes } from './users_feature';
+import { webSiteRoutes } from './web_site_feature';
 
 export const LOOPBACK_HOST = '127.0.0.1';
 
@@ -123,6 +124,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     ...motivationRoutes(accounts, () => url),
     ...infoRoutes(accounts, () => url),
     ...mediaRoutes(),
+    ...webSiteRoutes(),
   ]);
 
   async function answer(raw: IncomingMessage): Promise<DevAnswer> {

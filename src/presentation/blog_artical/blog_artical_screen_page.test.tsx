@@ -102,15 +102,27 @@ describe('BlogArticalScreenPage', () => {
       });
     });
 
-    it('shares nothing and says nothing when the link cannot be made', async () => {
+    it('shares nothing and shows the error bar when the link cannot be made', async () => {
       const { sheet, shortLinks, setUp } = openArticle();
       shortLinks.shortLinkError = new Error('no link service');
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       await setUp();
       fireEvent.press(screen.getByTestId('blog-artical-screen-share'));
-      await settle(50);
+      await settleUntil(() => bars().length === 1);
       expect(sheet.shared).toEqual([]);
-      expect(bars()).toEqual([]);
+      expect(bars()).toEqual([['error', 'The link could not be shared. Please try again later.', 3000]]);
       expect(screen.getByTestId('blog-artical-screen')).toBeOnTheScreen();
+      log.mockRestore();
+    });
+
+    it('says that the link was copied where there is no share sheet', async () => {
+      const { sheet, setUp } = openArticle();
+      sheet.outcome = 'copied';
+      await setUp();
+      fireEvent.press(screen.getByTestId('blog-artical-screen-share'));
+      await settleUntil(() => bars().length === 1);
+      expect(sheet.shared).toEqual([`${TEST_LINK_DOMAIN}/short-1`]);
+      expect(bars()).toEqual([['success', 'Link copied. Paste it wherever you want to share it.', 3000]]);
     });
   });
 
