@@ -1,4 +1,4 @@
-import { SAMPLE_ARTICLES, SAMPLE_SUB_CATEGORIES, STAY_HEALTHY_CATEGORY_ID } from '../../tools/dev_backend/stay_healthy_data';
+import { SAMPLE_ARTICLES, STAY_HEALTHY_CATEGORY_ID } from '../../tools/dev_backend/stay_healthy_data';
 import { e2eTest } from '../../tools/e2e/harness';
 import { assert } from './catalogue_steps';
 import { signInAsDemoUser } from './demo_sign_in';
@@ -9,12 +9,10 @@ e2eTest("share links and info pages: an article's link is copied where the brows
   await t.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(t.appUrl).origin });
   assert(!(await t.page.evaluate(() => typeof navigator.share === 'function')), 'this browser has a share sheet: the copy cannot be seen');
 
-  // An article of the first stay-healthy sub-category, and its share button.
-  const sub = SAMPLE_SUB_CATEGORIES.find((known) => known.category === STAY_HEALTHY_CATEGORY_ID)!;
+  // The first article of the stay-healthy category, and its share button.
   await t.openRoute('/blog-sub-category-list-page', { blogCategory: { id: STAY_HEALTHY_CATEGORY_ID, name: 'Stay Healthy' } });
-  await t.tap(`sub-category-list-item-${sub.id}`);
-  await t.reached('blog-artical-list-page');
-  const row = t.page.locator('[data-testid^="blog-artical-list-item-"]').filter({ visible: true }).first();
+  await t.reached('stay-healthy-articles');
+  const row = t.shown('stay-healthy-articles').locator('[data-testid^="blog-artical-list-item-"]').filter({ visible: true }).first();
   await row.waitFor({ state: 'visible' });
   const articleId = ((await row.getAttribute('data-testid')) ?? '').slice('blog-artical-list-item-'.length);
   assert(SAMPLE_ARTICLES.some((article) => article.id === articleId), `the list shows no sample article (${articleId})`);
