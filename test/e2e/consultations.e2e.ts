@@ -157,6 +157,17 @@ e2eTest('the trackers record an intake, and move a day back and forward', async 
   await t.tap('tracker-date-picker-confirm');
   await showsText(t, 'tracker-day-label-text', yesterday.label);
   await t.reached(card);
+
+  // Opened again, the picker starts on the day shown, also one reached by the day bar.
+  const twoDaysAgo = dayFrom(-2);
+  await t.tap('tracker-previous-day');
+  await showsText(t, 'tracker-day-label-text', twoDaysAgo.label);
+  await t.tap('tracker-day-label');
+  const again = await t.reached('tracker-date-picker-input');
+  const initial = await again.inputValue();
+  if (initial !== twoDaysAgo.text) throw new Error(`the picker opens on ${initial}, not on the day shown (${twoDaysAgo.text})`);
+  await t.tap('tracker-date-picker-cancel');
+  await showsText(t, 'tracker-day-label-text', twoDaysAgo.label);
 });
 
 e2eTest('a lifestyle medicine opens from the list and plays its audio on the audio bar', async (t) => {
