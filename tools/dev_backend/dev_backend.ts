@@ -32,7 +32,7 @@ import { RegistrationTokens, registrationTokenRoutes } from './registration_toke
 import { stayHealthyRoutes } from './stay_healthy_feature';
 import { trackerRoutes } from './trackers_feature';
 import { lifestyleRoutes } from './lifestyle_feature';
-import { consultationRoutes } from './consultations_feature';
+import { ConsultationBook, consultationRoutes } from './consultations_feature';
 import { UserAccounts } from './user_accounts';
 import { userRoutes } from './users_feature';
 import { webSiteRoutes } from './web_site_feature';
@@ -97,6 +97,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const courses = new CourseCatalogue();
   const courseExtras = new CourseExtras(courses);
   const favourites = new FavouriteStore();
+  const consultationBook = new ConsultationBook();
   if (options.seed ?? true) {
     const demoUser = accounts.create({
       name: DEMO_USER.name,
@@ -118,8 +119,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     ...courseExtrasRoutes(accounts, courseExtras, () => url),
     ...stayHealthyRoutes(accounts, () => url),
     ...trackerRoutes(accounts, () => url),
-    ...lifestyleRoutes(accounts, () => url),
-    ...consultationRoutes(accounts, () => url),
+    ...lifestyleRoutes(accounts, () => url, (consultation) => consultationBook.ownerOf(consultation)),
+    ...consultationRoutes(accounts, () => url, consultationBook),
     ...favouriteRoutes(accounts, favourites, () => url),
     ...motivationRoutes(accounts, () => url),
     ...infoRoutes(accounts, () => url),
