@@ -72,8 +72,12 @@ e2eTest('a consultation is booked on a chosen day, then a picture is attached an
   await showsText(t, 'book-appointment-dialog-date', day.label);
   await t.tap('standard-button');
 
-  // The appointments, the new consultation among them.
+  // The appointments, the new consultation among them; the back end took its price.
   await t.reached('appointment-page');
+  const user = t.backend.accounts.byPhone(DEMO_USER.phoneNumber)!;
+  assert(user.points === DEMO_USER.points - CONSULTATION_PRICE, `the user has ${user.points} points after the booking`);
+  // The back end is shared by the browser tests: the later ones spend the demo user's points from where they start.
+  user.points = DEMO_USER.points;
   await t.seesText(day.label, 'appointments-the-new-consultation');
   const id = await t.page.waitForFunction(
     (label) => {
