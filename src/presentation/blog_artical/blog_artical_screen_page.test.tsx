@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { favouriteBackEnd, favouriteScreenServices, TEST_LINK_DOMAIN } from '../../../test/support/favourite_screen_services';
-import { pageServices, renderPage, settle, settleUntil, setUpPageTests, tapNow } from '../../../test/support/page_harness';
+import { pageServices, renderPage, settleUntil, setUpPageTests, tapNow } from '../../../test/support/page_harness';
 import { BlogArticalEntity } from '../../domain/blog_artical/blog_artical_entity';
 import { currentMessageBars } from '../core/message_bar';
 import { BlogArticalAudioPlayerPageArguments, BlogArticalVideoPlayerArguments } from '../routes/route_arguments';
