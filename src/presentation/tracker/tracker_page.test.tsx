@@ -167,13 +167,14 @@ describe('TrackerPage', () => {
   it.each<[string, Reply, string]>([
     ['a refused list', { status: 400, json: { errors: [{ msg: 'trackers are resting' }] } }, 'trackers are resting'],
     ['a lost connection', { drop: true }, 'No connection. Please check your internet connection and try again.'],
-  ])('shows why the trackers could not be read after %s, and its retry reads them again', async (_name, failure, shown) => {
+  ])('shows why the trackers could not be read after %s, and its retry reads them again, with the day when it failed too', async (_name, failure, shown) => {
     const backEnd = trackerBackEnd(page.server, { trackers: [WATER] });
     backEnd.failing.set('/api/trackers', failure);
+    backEnd.failing.set('/api/tracker-records/today', failure);
     await renderTrackerPage(page.server);
-    await settleUntil(() => screen.queryByTestId('tracker-list-failure') !== null);
+    await settleUntil(() => screen.queryByTestId('tracker-list-failure') !== null && paths().includes('GET /api/tracker-records/today'));
     expect(within(screen.getByTestId('tracker-list-failure')).getByText(shown)).toBeOnTheScreen();
-    backEnd.failing.delete('/api/trackers');
+    backEnd.failing.clear();
     fireEvent.press(within(screen.getByTestId('tracker-list-failure')).getByRole('button', { name: 'RETRY' }));
     await cardShown('water');
     expect(paths().filter((path) => path === 'GET /api/trackers')).toHaveLength(2);

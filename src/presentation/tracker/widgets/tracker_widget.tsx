@@ -158,7 +158,7 @@ function DayBar({ day, controller, today, locator }: DayBarProps): React.JSX.Ele
 
 /**
  * The list area, by the trackers' state: the placeholder while they load, then the cards; after a
- * failure, why and the way to ask again.
+ * failure, why and the way to ask again (for the trackers, and for the day's record when it failed too).
  */
 function TrackerListArea({ day, controller }: { readonly day: TrackerDayState; readonly controller: TrackerDayController | null }) {
   const cubit = useBloc(TrackerGetterCubit);
@@ -168,8 +168,14 @@ function TrackerListArea({ day, controller }: { readonly day: TrackerDayState; r
       return <TrackersListPlaceHolder />;
     case 'loadSuccess':
       return <TrackerList trackers={state.trackers} day={day} controller={controller} />;
-    case 'loadFailure':
-      return <ListFailureView failures={state.failures} onTryAgain={() => void cubit.getAllTrackers()} testID="tracker-list-failure" />;
+    case 'loadFailure': {
+      // The day's record, asked for alongside, is asked again too when it failed as well.
+      const tryAgain = (): void => {
+        void cubit.getAllTrackers();
+        if (day.status === 'failed') controller?.showDay(day.day);
+      };
+      return <ListFailureView failures={state.failures} onTryAgain={tryAgain} testID="tracker-list-failure" />;
+    }
     default:
       return null;
   }
