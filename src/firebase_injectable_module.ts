@@ -20,7 +20,8 @@ import { loadDeviceVideoPlayers, type VideoPlayerPlatform } from './platform/vid
 import { loadDeviceAudioPlayers, type AudioPlayerPlatform } from './platform/audio_player';
 import { loadDeviceDatePicker, type DatePicker } from './platform/date_picker';
 import { loadDeviceVideoThumbnails, type VideoThumbnails } from './platform/video_thumbnails';
-import { reactNativeShareSheet, type ShareSheet } from './platform/share_sheet';
+import type { ShareSheet } from './platform/share_sheet';
+import { systemShareSheet } from './platform/system_share_sheet';
 import { linkingUrlLauncher, type UrlLauncher } from './platform/url_launcher';
 import { RestClient } from './infrastructure/core/rest_client';
 import { AppDatabase } from './local_DB/app_database';
@@ -129,7 +130,7 @@ export class FirebaseInjectableModule {
 
   /** The phone's share sheet. */
   shareSheet(): ShareSheet {
-    return reactNativeShareSheet;
+    return systemShareSheet;
   }
 
   /** Opens addresses with the phone's own apps. */

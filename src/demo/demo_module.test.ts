@@ -14,6 +14,13 @@ describe('demoSettingsOf', () => {
     expect(demoSettingsOf(undefined)).toMatchObject({ apiBaseUrl: DEMO_BACKEND_URL, apiKey: DEMO_API_KEY });
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['the local back end’s site where the build set none', { apiBaseUrl: 'http://127.0.0.1:40123' }, 'http://127.0.0.1:40123/site'],
+    ['the build’s own site', { apiBaseUrl: 'http://127.0.0.1:40123/', webSiteUrl: 'https://www.example.org' }, 'https://www.example.org'],
+  ])('shares links to %s', (_case, extra, site) => {
+    expect(demoSettingsOf({ apiKey: 'k', ...extra }).webSiteUrl).toBe(site);
+  });
+
   it.each(['http://127.0.0.1:40123', 'http://localhost:8787/', 'http://[::1]:9000/'])('keeps the loopback address %s', (address) => {
     expect(demoSettingsOf({ apiBaseUrl: address, apiKey: 'k' }).apiBaseUrl.startsWith(address.replace(/\/$/, ''))).toBe(true);
   });

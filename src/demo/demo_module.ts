@@ -9,13 +9,13 @@ import { DemoDynamicLinks } from './demo_dynamic_links';
 import { DemoLocalNotifications } from './demo_local_notifications';
 import { DemoPhoneAuth } from './demo_phone_auth';
 import { DemoPushMessaging } from './demo_push_messaging';
-import { DEMO_API_KEY, DEMO_BACKEND_URL } from './demo_values';
+import { DEMO_API_KEY, DEMO_BACKEND_URL, DEMO_WEB_SITE_PATH } from './demo_values';
 
 const LOOPBACK_ADDRESS = /^https?:\/\/(localhost|\[::1\]|127\.\d{1,3}\.\d{1,3}\.\d{1,3})(:\d+)?\//i;
 
 /**
- * The demo build's settings: the build's own, with the local back end's address and the demo key
- * where the build set none. Only a back end on this machine is accepted: the demo's phone
+ * The demo build's settings: the build's own, with the local back end's address, the demo key and
+ * the web site the local back end serves where the build set none. Only a back end on this machine is accepted: the demo's phone
  * verification lets any number in, which must never reach a real back end.
  */
 export function demoSettingsOf(extra: unknown): AppSettings {
@@ -30,7 +30,8 @@ export function demoSettingsOf(extra: unknown): AppSettings {
   if (!LOOPBACK_ADDRESS.test(settings.apiBaseUrl)) {
     throw new AppSettingsError('the demo build calls only a back end on this machine (a loopback address)');
   }
-  return settings;
+  if (settings.webSiteUrl !== '') return settings;
+  return Object.freeze({ ...settings, webSiteUrl: `${settings.apiBaseUrl}${DEMO_WEB_SITE_PATH}` });
 }
 
 /**

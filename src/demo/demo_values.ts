@@ -21,5 +21,8 @@ export const DEMO_API_KEY = 'demoapikeyforlocalbackendx';
 /** The local back end's port unless a setting says otherwise. */
 export const DEMO_BACKEND_PORT = 8787;
 
+/** The path under the local back end's address where it serves the demo's web site (info pages, link pages). */
+export const DEMO_WEB_SITE_PATH = 'site';
+
 /** The API base address of a demo build that was given none. */
 export const DEMO_BACKEND_URL = `http://127.0.0.1:${DEMO_BACKEND_PORT}/`;

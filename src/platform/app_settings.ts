@@ -23,7 +23,8 @@ export class AppSettingsError extends Error {
   override readonly name = 'AppSettingsError';
 }
 
-function isLoopbackHost(host: string): boolean {
+/** Whether a host (as written in an address, without its port) names this machine. */
+export function isLoopbackHost(host: string): boolean {
   const name = host.toLowerCase();
   if (name === 'localhost' || name === '[::1]') return true;
   const parts = name.split('.');

@@ -341,6 +341,37 @@ describe('share links', () => {
   });
 });
 
+describe('the web site of the share links', () => {
+  /** The long link's address without its query, as the link service gives it to the short-link builder. */
+  const linkOn = async (webSiteUrl: string): Promise<string> => {
+    const shortLinks = new FakeDynamicLinks();
+    await new DynamicLinkService(
+      new FakeNavigationService(),
+      {} as IDeepLinkingRepository,
+      shortLinks,
+      { webSiteUrl, dynamicLinkDomain: 'https://example.page.link' },
+      { androidPackage: 'org.example.health', iosBundleId: 'org.example.health', schemes: [] },
+      new FakeShareSheet(),
+    ).createMotivationLink(MotivationDto.fromJson(motivation).toDomain());
+    return shortLinks.built[0]!.link.split('?')[0]!;
+  };
+
+  it.each([
+    ['www.example.org', 'https://www.example.org/motivation'],
+    ['http://127.0.0.1:8787/site', 'http://127.0.0.1:8787/site/motivation'],
+    ['http://localhost:8787/site/', 'http://localhost:8787/site/motivation'],
+  ])('links to pages of %s', async (site, page) => {
+    await expect(linkOn(site)).resolves.toBe(page);
+  });
+
+  it.each(['', 'http://www.example.org', 'http://127.0.0.1.example.org/site', 'ftp://127.0.0.1/site'])(
+    'makes no link on the site %j',
+    async (site) => {
+      await expect(linkOn(site)).rejects.toThrow(ShareLinkError);
+    },
+  );
+});
+
 describe("the build's identifiers in every share link", () => {
   /** The Expo config as app.config.ts makes it under these environment variables (others as they are). */
   function appConfigUnder(env: Readonly<Record<string, string | undefined>>): AppIdentity {

@@ -6,7 +6,7 @@ import type { IDeepLinkingRepository } from '../domain/deep_linking/i_deep_linki
 import type { MotivationEntity } from '../domain/motivation/motivation_entity';
 import type { PlanEntity } from '../domain/plans/plan_entity';
 import type { ProductEntity } from '../domain/product/product_entity';
-import type { AppSettings } from '../platform/app_settings';
+import { isLoopbackHost, type AppSettings } from '../platform/app_settings';
 import {
   hostOfSetting,
   parseLinkAddress,
@@ -17,7 +17,7 @@ import {
   type PendingDynamicLinkData,
   type SocialMetaTagParameters,
 } from '../platform/dynamic_links';
-import type { ShareSheet } from '../platform/share_sheet';
+import type { ShareOutcome, ShareSheet } from '../platform/share_sheet';
 import { encodeQueryComponent, isDotSegment } from '../platform/url_builder';
 import {
   BlogArticalScreenPageArguments,
@@ -58,6 +58,13 @@ function errorMessage(error: unknown): string {
 function isDeviceFailure(failure: FailureEntity): boolean {
   const message = firstFailureMessage(failure);
   return message === FailureMessages.networkError || message === FailureMessages.serverError;
+}
+
+/** https, or plain http on this machine (a web site served next to a local back end). */
+function isSiteAddress(address: LinkAddress | null): boolean {
+  if (address === null) return false;
+  if (address.scheme === 'https') return true;
+  return address.scheme === 'http' && isLoopbackHost(address.host.replace(/:\d+$/, ''));
 }
 
 function required(value: string | undefined, what: string): string {
@@ -136,8 +143,8 @@ export class DynamicLinkService {
    *
    *   await service.share(service.createPlanLink(plan));
    */
-  async share(link: Promise<string>): Promise<void> {
-    await this.sheet.shareText(await link);
+  async share(link: Promise<string>): Promise<ShareOutcome> {
+    return this.sheet.shareText(await link);
   }
 
   async #createLink(
@@ -146,8 +153,8 @@ export class DynamicLinkService {
     socialTags: () => SocialMetaTagParameters,
   ): Promise<string> {
     const site = secureAddressOf(this.settings.webSiteUrl);
-    if (this.settings.webSiteUrl.trim() === '' || parseLinkAddress(site)?.scheme !== 'https') {
-      throw new ShareLinkError('the web site address is not a secure web address');
+    if (this.settings.webSiteUrl.trim() === '' || !isSiteAddress(parseLinkAddress(site))) {
+      throw new ShareLinkError('the web site address is neither https nor on this machine');
     }
     const link = `${site}${pagePath}?id=${encodeQueryComponent(required(id, 'id'))}`;
     const social = socialTags();

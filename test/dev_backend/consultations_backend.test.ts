@@ -11,6 +11,7 @@ import { CONSULTATION_HOURS, CONSULTATION_PRICE, DEMO_PAST_CONSULTATIONS, VIDEO_
 import {
   BAD_DATE,
   NOT_A_PICTURE,
+  NOT_ENOUGH_POINTS_FOR_CONSULTATION,
   SLOT_NOT_OFFERED,
   SLOT_TAKEN,
   UNKNOWN_CONSULTATION,
@@ -119,6 +120,23 @@ describe('booking', () => {
         ConsultationSubmissionEntity({ date: day, workingHoursId: second!.workingHours.id! }),
       ),
     ).toEqual(left(failureWithMessage(SLOT_TAKEN)));
+  });
+
+  it('takes the price from the points, and refuses a user whose points are too few, taking nothing', async () => {
+    const { consultations, booking } = app();
+    const user = bed.backend.accounts.byPhone(DEMO_USER.phoneNumber)!;
+    expect(user.points).toBeGreaterThanOrEqual(CONSULTATION_PRICE);
+    expect(user.points).toBeLessThan(2 * CONSULTATION_PRICE);
+    const before = user.points;
+    const day = weekdayFrom(8);
+    const [first, second] = valueOf(await booking.getSchedules(day));
+    const submission = (slot: typeof first) => ConsultationSubmissionEntity({ date: day, workingHoursId: slot!.workingHours.id! });
+    valueOf(await consultations.bookAnAppointment(submission(first)));
+    expect(user.points).toBe(before - CONSULTATION_PRICE);
+
+    expect(await consultations.bookAnAppointment(submission(second))).toEqual(left(failureWithMessage(NOT_ENOUGH_POINTS_FOR_CONSULTATION)));
+    expect(user.points).toBe(before - CONSULTATION_PRICE);
+    expect(valueOf(await booking.getSchedules(day)).map((slot) => slot.booked).slice(0, 2)).toEqual([true, false]);
   });
 
   it('refuses hours that are not offered on that day', async () => {

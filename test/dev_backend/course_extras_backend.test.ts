@@ -12,7 +12,7 @@ import { OralTestRepository } from '../../src/infrastructure/oral_test/oral_test
 import { TestRepository } from '../../src/infrastructure/test/test_repository';
 import { WorkingHoursDto } from '../../src/infrastructure/working_hours/working_hours_dtos';
 import { nodeFetch } from '../support/loopback_server';
-import { BOOKING_DAYS_AHEAD, SUCCESS_SCORE, WORKING_HOURS } from '../../tools/dev_backend/course_extras_data';
+import { BOOKING_DAYS_AHEAD, DEMO_CERTIFICATE, SUCCESS_SCORE, WORKING_HOURS } from '../../tools/dev_backend/course_extras_data';
 import {
   BAD_BOOKING_DATE,
   CourseExtras,
@@ -72,6 +72,18 @@ function raw(path: string, token: string): Promise<Response> {
 const refusal = (msg: string) => left(failureWithMessage(msg));
 const [owned, alsoOwned] = DEMO_OWNED_COURSES as [string, string];
 const notOwned = SAMPLE_COURSES.find((course) => !DEMO_OWNED_COURSES.includes(course.id))!.id;
+
+/** A submission of the course's test: the first `correct` of `answered` questions answered right, the rest wrong. */
+function submission(courseId: string, correct: number, answered = 4): TestSubmissionEntity {
+  const right = bed.backend.courseExtras.correctAnswers(courseId);
+  const { questions } = bed.backend.courseExtras.testJson(courseId) as { questions: { _id: string; answers: { _id: string }[] }[] };
+  const solutions = questions.slice(0, answered).map((question, index) => {
+    const correctId = right[index]!.answerId;
+    const answerId = index < correct ? correctId : question.answers.find((answer) => answer._id !== correctId)!._id;
+    return SolutionEntity({ questionId: question._id, answerId });
+  });
+  return TestSubmissionEntity({ testId: courseTestId(courseId), solutions });
+}
 
 describe('discussions', () => {
   it("start with sample threads, newest first, each on a lesson of the course, with replies in order", async () => {
@@ -154,16 +166,6 @@ describe('course tests', () => {
   });
 
   /** The submission of a course's test with `correct` questions answered right, in question order. */
-  function submission(courseId: string, correct: number, answered = 4): TestSubmissionEntity {
-    const right = bed.backend.courseExtras.correctAnswers(courseId);
-    const { questions } = bed.backend.courseExtras.testJson(courseId) as { questions: { _id: string; answers: { _id: string }[] }[] };
-    const solutions = questions.slice(0, answered).map((question, index) => {
-      const correctId = right[index]!.answerId;
-      const answerId = index < correct ? correctId : question.answers.find((answer) => answer._id !== correctId)!._id;
-      return SolutionEntity({ questionId: question._id, answerId });
-    });
-    return TestSubmissionEntity({ testId: courseTestId(courseId), solutions });
-  }
 
   it.each<[string, number, number, number, boolean]>([
     ['every answer right', 4, 4, 10, true],
@@ -317,6 +319,20 @@ describe('certificates', () => {
     const document = await (nodeFetch() as unknown as typeof fetch)(certificate!.url!);
     expect(document.headers.get('content-type')).toBe('application/pdf');
     expect(Buffer.from(await document.arrayBuffer()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+
+  it('give the user the certificate of a course whose test they pass, once; a failed test gives none', async () => {
+    const a = await signedIn();
+    const uncertified = DEMO_OWNED_COURSES.find((id) => id !== DEMO_CERTIFICATE.courseId)!;
+    valueOf(await a.tests.submitTest(submission(uncertified, 1)));
+    expect(valueOf(await a.certificates.getMyCertificates()).map((certificate) => certificate.courseDetails.id)).toEqual([
+      DEMO_CERTIFICATE.courseId,
+    ]);
+    valueOf(await a.tests.submitTest(submission(uncertified, 4)));
+    valueOf(await a.tests.submitTest(submission(uncertified, 4)));
+    const certificates = valueOf(await a.certificates.getMyCertificates());
+    expect(certificates.map((certificate) => certificate.courseDetails.id)).toEqual([uncertified, DEMO_CERTIFICATE.courseId]);
+    expect(certificates[0]!.courseDetails.title).toBe(SAMPLE_COURSES.find((course) => course.id === uncertified)!.title);
   });
 
   it('give another user none', async () => {

@@ -4,6 +4,8 @@ import { left } from '../../src/domain/core/result';
 import { AlsoFromUsRepository } from '../../src/infrastructure/also_from_us/also_from_us_repository';
 import { InfoRepository } from '../../src/infrastructure/info/info_repository';
 import { SocialRepository } from '../../src/infrastructure/social/social_repository';
+import { demoSettingsOf } from '../../src/demo/demo_module';
+import { PRIVACY_POLICY_PATH, TERMS_PATH, webSitePage } from '../../src/presentation/info/web_site_pages';
 import { isWebAddress } from '../../src/presentation/utils/web_address';
 import { ABOUT_US, PRIVACY_POLICY, SAMPLE_ALSO_FROM_US, SAMPLE_SOCIAL_NETWORKS, TERMS } from '../../tools/dev_backend/info_data';
 import { NOT_AUTHENTICATED } from '../../tools/dev_backend/user_accounts';
@@ -70,5 +72,26 @@ describe('a caller that is not signed in', () => {
     ['the apps also from us', (repos: ReturnType<typeof app>) => repos.alsoFromUs.getAllAlsoFromUs()],
   ])('is refused %s with the failure body', async (_name, call) => {
     expect(await call(app('stale-token'))).toEqual(left(failureWithMessage(NOT_AUTHENTICATED)));
+  });
+});
+
+describe('the web site of the demo', () => {
+  const siteOf = () => demoSettingsOf({ apiBaseUrl: bed.backend.url }).webSiteUrl;
+
+  it.each([
+    ['the privacy policy', PRIVACY_POLICY_PATH, PRIVACY_POLICY.content],
+    ['the terms', TERMS_PATH, TERMS.content],
+  ])('serves %s at the address the info menu opens, to a browser without a token', async (_name, path, content) => {
+    const response = await fetch(webSitePage(siteOf(), path));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(await response.text()).toContain(content);
+  });
+
+  it.each(['plan', 'course', 'product', 'motivation', 'topic'])('has a page for the share links of a %s', async (kind) => {
+    const response = await fetch(`${siteOf()}/${kind}?id=60f000000000000000000001`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('Health Education app');
   });
 });

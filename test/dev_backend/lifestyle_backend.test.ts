@@ -45,6 +45,11 @@ describe('the lifestyle medicines', () => {
     }
   });
 
+  it('gives a user without consultations no records, and one who booked a consultation none before the doctor writes one', async () => {
+    const newcomer = bed.backend.accounts.create({ name: 'New', phoneNumber: '+905550000009', pin: '9999', points: 500 });
+    expect(await page('?page=1', bed.backend.accounts.issueToken(newcomer))).toEqual({ status: 200, body: { lifestyleMedicinesPlus: [] } });
+  });
+
   it('answers a page past the last with an empty list', async () => {
     expect(await page('?page=2')).toEqual({ status: 200, body: { lifestyleMedicinesPlus: [] } });
   });

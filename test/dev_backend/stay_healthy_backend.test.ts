@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { BlogArticalDto } from '../../src/infrastructure/blog_artical/blog_artical_dtos';
 import { ProductDto } from '../../src/infrastructure/product/product_dtos';
+import { youtubeVideoIdOf } from '../../src/presentation/blog_artical/widgets/youtube_video_id';
 import { DEMO_API_KEY } from '../../tools/dev_backend/demo_data';
 import {
   HEALTH_PROBLEMS_CATEGORY_ID,
@@ -306,5 +307,18 @@ describe('refusals carry the failure body', () => {
     for (const authorization of [null, '', 'not-a-token']) {
       expect(await get(path, authorization)).toEqual({ status: 401, body: { errors: [{ msg: NOT_AUTHENTICATED }] } });
     }
+  });
+});
+
+describe('the sample videos', () => {
+  // Nothing of ours can be hosted on the video site: a link the video page took would show a player
+  // frame that cannot load, so each is one it refuses, and it shows its "unavailable" view.
+  it.each([
+    ['article', SAMPLE_ARTICLES.map((article) => article.videoLink)],
+    ['product', SAMPLE_PRODUCTS.map((product) => product.videoLink)],
+  ])('of every %s are watch links whose id the video page refuses', (_kind, links) => {
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=/);
+    expect(links.filter((link) => youtubeVideoIdOf(link) !== null)).toEqual([]);
   });
 });

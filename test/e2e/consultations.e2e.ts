@@ -72,8 +72,12 @@ e2eTest('a consultation is booked on a chosen day, then a picture is attached an
   await showsText(t, 'book-appointment-dialog-date', day.label);
   await t.tap('standard-button');
 
-  // The appointments, the new consultation among them.
+  // The appointments, the new consultation among them; the back end took its price.
   await t.reached('appointment-page');
+  const user = t.backend.accounts.byPhone(DEMO_USER.phoneNumber)!;
+  assert(user.points === DEMO_USER.points - CONSULTATION_PRICE, `the user has ${user.points} points after the booking`);
+  // The back end is shared by the browser tests: the later ones spend the demo user's points from where they start.
+  user.points = DEMO_USER.points;
   await t.seesText(day.label, 'appointments-the-new-consultation');
   const id = await t.page.waitForFunction(
     (label) => {
@@ -157,6 +161,17 @@ e2eTest('the trackers record an intake, and move a day back and forward', async 
   await t.tap('tracker-date-picker-confirm');
   await showsText(t, 'tracker-day-label-text', yesterday.label);
   await t.reached(card);
+
+  // Opened again, the picker starts on the day shown, also one reached by the day bar.
+  const twoDaysAgo = dayFrom(-2);
+  await t.tap('tracker-previous-day');
+  await showsText(t, 'tracker-day-label-text', twoDaysAgo.label);
+  await t.tap('tracker-day-label');
+  const again = await t.reached('tracker-date-picker-input');
+  const initial = await again.inputValue();
+  if (initial !== twoDaysAgo.text) throw new Error(`the picker opens on ${initial}, not on the day shown (${twoDaysAgo.text})`);
+  await t.tap('tracker-date-picker-cancel');
+  await showsText(t, 'tracker-day-label-text', twoDaysAgo.label);
 });
 
 e2eTest('a lifestyle medicine opens from the list and plays its audio on the audio bar', async (t) => {

@@ -27,6 +27,7 @@ import type { ConnectivityResult } from '../../src/platform/connectivity';
 import { immutableList, type ImmutableList } from '../../src/platform/immutable_list';
 import { KeyValueBoxStore } from '../../src/platform/key_value_box';
 import type { ServiceLocator } from '../../src/platform/service_locator';
+import type { ShareOutcome } from '../../src/platform/share_sheet';
 import { ThemeBloc } from '../../src/presentation/theme/theme_bloc';
 import { DynamicLinkService } from '../../src/services/dynamic_link_service';
 import { FakeAudioPlayers } from './fake_audio_player';
@@ -128,8 +129,9 @@ export class FakeMotivationLinks {
     return `https://links.example.org/m/${motivation.id ?? ''}`;
   }
 
-  async share(link: Promise<string>): Promise<void> {
+  async share(link: Promise<string>): Promise<ShareOutcome> {
     this.shared.push(await link);
+    return 'shared';
   }
 }
 

@@ -15,7 +15,7 @@ import { FakeAudioPlayers } from './fake_audio_player';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeDatePicker } from './fake_date_picker';
 import { FakePreferencesStore } from './fake_preferences_store';
-import { restClientFor, type LoopbackServer, type RecordedRequest } from './loopback_server';
+import { restClientFor, type LoopbackServer, type RecordedRequest, type Reply } from './loopback_server';
 import { pageServices, renderPage, settleUntil } from './page_harness';
 
 /**
@@ -79,6 +79,8 @@ export interface TrackerBackEnd {
   readonly refusedDates: Map<string, string>;
   /** Requests of these paths are never answered. */
   readonly unanswered: Set<string>;
+  /** Requests of these paths get this answer instead. */
+  readonly failing: Map<string, Reply>;
 }
 
 export function trackerBackEnd(server: LoopbackServer, options: TrackerBackEndOptions): TrackerBackEnd {
@@ -91,6 +93,7 @@ export function trackerBackEnd(server: LoopbackServer, options: TrackerBackEndOp
     refuseUpdates: null,
     refusedDates: new Map(),
     unanswered: new Set(),
+    failing: new Map(),
   };
   const recordOf = (date: string): Json => {
     let id = backEnd.ids.get(date);
@@ -104,6 +107,8 @@ export function trackerBackEnd(server: LoopbackServer, options: TrackerBackEndOp
   server.reply((request: RecordedRequest) => {
     const path = new URL(request.path, 'http://host').pathname;
     if (backEnd.unanswered.has(path)) return { hang: true };
+    const failing = backEnd.failing.get(path);
+    if (failing !== undefined) return failing;
     if (request.method === 'GET' && path === '/api/trackers') return { json: options.trackers };
     if (request.method === 'GET' && path === '/api/tracker-records/today') return { json: recordOf(today) };
     if (request.method === 'POST' && path === '/api/tracker-records/search') {

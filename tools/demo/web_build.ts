@@ -1,12 +1,14 @@
 /**
  * Exports the web build of the demo variant: `expo export --platform web` with APP_VARIANT=demo,
- * the local back end's address and the demo API key. Expo keeps a transform cache that does not
+ * the local back end's address, the demo API key and the web site the local back end serves (its
+ * info pages and the pages of the share links). Expo keeps a transform cache that does not
  * notice a changed setting, so every export starts from a clear cache, and the exported bundle is
  * checked for the address it was built with.
  */
 import { spawn } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { DEMO_WEB_SITE_PATH } from '../../src/demo/demo_values';
 import { DEMO_API_KEY } from '../dev_backend/demo_data';
 
 /** The repository's root (this file runs from dist/tools/tools/demo/). */
@@ -52,6 +54,7 @@ export async function exportDemoWebBuild(options: WebBuildOptions): Promise<stri
     APP_VARIANT: 'demo',
     API_BASE_URL: options.apiBaseUrl,
     API_KEY: DEMO_API_KEY,
+    WEB_SITE_URL: `${options.apiBaseUrl}${DEMO_WEB_SITE_PATH}`,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',

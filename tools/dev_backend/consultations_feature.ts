@@ -1,7 +1,7 @@
 /**
  * The consultation calls: the price, the slots of a day (the doctor's consultation hours on
  * weekdays, from today for a few weeks; booked ones flagged), the booking that takes a slot and
- * makes a consultation with its video-call link, the user's consultations in pages of 20 (the
+ * makes a consultation with its video-call link for the price in the user's points, the user's consultations in pages of 20 (the
  * latest first), one consultation by id, its removal (which frees the slot), and the upload of
  * attachments as a multipart form, one picture per "attachments[]" part, kept in memory and served
  * under "/uploads/attachments/". All "api/" calls are signed-in calls. "Today" is the calendar date
@@ -31,11 +31,12 @@ import { DEMO_USER } from './demo_data';
 import { HttpFailure, failure, header, json, jsonObject, requiredText, type Route } from './http_kit';
 import { mediaUrl } from './media';
 import { boundaryOf, parseMultipart, type FormPart } from './multipart';
-import type { UserAccounts } from './user_accounts';
+import type { StoredUser, UserAccounts } from './user_accounts';
 
 export const BAD_DATE = 'date must be a calendar date written yyyy-MM-dd';
 export const SLOT_NOT_OFFERED = 'this slot is not offered on that day';
 export const SLOT_TAKEN = 'this slot is already booked';
+export const NOT_ENOUGH_POINTS_FOR_CONSULTATION = 'you do not have enough points for this consultation';
 export const UNKNOWN_CONSULTATION = 'no consultation has this id';
 export const NOT_A_FORM = 'the attachments must be sent as a multipart form';
 export const BAD_ATTACHMENT = 'every part must be a file named "attachments[]"';
@@ -96,8 +97,15 @@ const newId = (): string => randomUUID().replace(/-/g, '').slice(0, 24);
 export class ConsultationBook {
   private readonly consultations = new Map<string, StoredConsultation>();
   private readonly pictures = new Map<string, StoredPicture>();
+  // Who had each consultation, kept after a removal: what came of it (its lifestyle record) stays theirs.
+  private readonly owners = new Map<string, string>();
 
   constructor(private readonly today: () => CalendarDay = () => calendarDayOf(new Date())) {}
+
+  /** The user who had the consultation `id`; undefined for a consultation nobody had. */
+  ownerOf(id: string): string | undefined {
+    return this.owners.get(id);
+  }
 
   /** The demo user's past consultations and the one to come. */
   seed(user: string): void {
@@ -111,6 +119,7 @@ export class ConsultationBook {
     };
     for (const sample of DEMO_PAST_CONSULTATIONS) {
       const day = parseCalendarDay(sample.date)!;
+      this.owners.set(sample.id, user);
       this.consultations.set(sample.id, {
         id: sample.id,
         user,
@@ -126,6 +135,7 @@ export class ConsultationBook {
     let day = addCalendarDays(this.today(), DEMO_UPCOMING_CONSULTATION.daysAhead);
     while (weekdayOf(day) === 0 || weekdayOf(day) === 6) day = addCalendarDays(day, 1);
     const now = new Date().toISOString();
+    this.owners.set(DEMO_UPCOMING_CONSULTATION.id, user);
     this.consultations.set(DEMO_UPCOMING_CONSULTATION.id, {
       id: DEMO_UPCOMING_CONSULTATION.id,
       user,
@@ -156,16 +166,19 @@ export class ConsultationBook {
     return false;
   }
 
-  book(user: string, day: CalendarDay, workingHoursId: string): StoredConsultation {
+  /** Books the slot for the user, who pays the price from their points; refused, nothing is taken. */
+  book(user: StoredUser, day: CalendarDay, workingHoursId: string): StoredConsultation {
     const slot = this.offeredOn(day).find((offered) => offered.id === workingHoursId);
     if (slot === undefined) throw new HttpFailure(400, SLOT_NOT_OFFERED);
     const date = calendarDayText(day);
     if (this.isBooked(date, slot.id)) throw new HttpFailure(409, SLOT_TAKEN);
+    if (user.points < CONSULTATION_PRICE) throw new HttpFailure(400, NOT_ENOUGH_POINTS_FOR_CONSULTATION);
+    user.points -= CONSULTATION_PRICE;
     const id = newId();
     const now = new Date().toISOString();
     const consultation: StoredConsultation = {
       id,
-      user,
+      user: user.id,
       workingHours: slot,
       date,
       zoomLink: `${VIDEO_CALL_BASE}${id}`,
@@ -175,6 +188,7 @@ export class ConsultationBook {
       updatedAt: now,
     };
     this.consultations.set(id, consultation);
+    this.owners.set(id, user.id);
     return consultation;
   }
 
@@ -292,7 +306,7 @@ export function consultationRoutes(
         const user = accounts.requireUser(request);
         const fields = jsonObject(request);
         const day = dayOf(fields);
-        return json(consultationJson(publicUrl(), book.book(user.id, day, requiredText(fields, 'workingHours'))));
+        return json(consultationJson(publicUrl(), book.book(user, day, requiredText(fields, 'workingHours'))));
       },
     },
     {

@@ -1,6 +1,7 @@
 /**
  * The course extras: each course's discussion (threads on its lessons, with replies), its test of
- * four questions and the marking of a submission into the user's course subscription, the
+ * four questions and the marking of a submission into the user's course subscription (a pass
+ * gives the user the course's certificate), the
  * doctor's weekly working hours and the booking of an oral test in them, and the user's
  * certificates. All are signed-in calls; writing to a discussion, submitting a test and booking
  * an oral test for a course need the course taken.
@@ -287,7 +288,7 @@ export class CourseExtras {
   /**
    * Marks a submission {"testId", "solutions": [{"questionId", "answerId"}, ...]}: each correctly
    * answered question scores its points, an unanswered one nothing; 7 of 10 passes. The score is
-   * kept on the user's course subscription, which is answered.
+   * kept on the user's course subscription, which is answered; a pass also gives the certificate.
    */
   mark(user: StoredUser, fields: Json): Json {
     const testId = requiredText(fields, 'testId');
@@ -314,6 +315,7 @@ export class CourseExtras {
     subscription.tested = true;
     subscription.passed = score >= SUCCESS_SCORE;
     subscription.updatedAt = this.now().toISOString();
+    if (subscription.passed) this.certify(user.id, course, subscription.updatedAt);
     return courseSubscriptionJson(subscription);
   }
 
@@ -377,6 +379,12 @@ export class CourseExtras {
     return this.certificates
       .filter((certificate) => certificate.user === userId)
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  }
+
+  /** Gives the user the certificate of a course passed; one per course, the first pass's. */
+  private certify(userId: string, course: SampleCourse, at: string): void {
+    if (this.certificates.some((certificate) => certificate.user === userId && certificate.course.id === course.id)) return;
+    this.certificates.push({ id: newId(), user: userId, course, createdAt: at });
   }
 
   /** What the demo user starts with: one certificate. */

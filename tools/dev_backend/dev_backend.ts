@@ -32,9 +32,10 @@ import { RegistrationTokens, registrationTokenRoutes } from './registration_toke
 import { stayHealthyRoutes } from './stay_healthy_feature';
 import { trackerRoutes } from './trackers_feature';
 import { lifestyleRoutes } from './lifestyle_feature';
-import { consultationRoutes } from './consultations_feature';
+import { ConsultationBook, consultationRoutes } from './consultations_feature';
 import { UserAccounts } from './user_accounts';
 import { userRoutes } from './users_feature';
+import { webSiteRoutes } from './web_site_feature';
 
 export const LOOPBACK_HOST = '127.0.0.1';
 
@@ -96,6 +97,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const courses = new CourseCatalogue();
   const courseExtras = new CourseExtras(courses);
   const favourites = new FavouriteStore();
+  const consultationBook = new ConsultationBook();
   if (options.seed ?? true) {
     const demoUser = accounts.create({
       name: DEMO_USER.name,
@@ -117,12 +119,13 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     ...courseExtrasRoutes(accounts, courseExtras, () => url),
     ...stayHealthyRoutes(accounts, () => url),
     ...trackerRoutes(accounts, () => url),
-    ...lifestyleRoutes(accounts, () => url),
-    ...consultationRoutes(accounts, () => url),
+    ...lifestyleRoutes(accounts, () => url, (consultation) => consultationBook.ownerOf(consultation)),
+    ...consultationRoutes(accounts, () => url, consultationBook),
     ...favouriteRoutes(accounts, favourites, () => url),
     ...motivationRoutes(accounts, () => url),
     ...infoRoutes(accounts, () => url),
     ...mediaRoutes(),
+    ...webSiteRoutes(),
   ]);
 
   async function answer(raw: IncomingMessage): Promise<DevAnswer> {

@@ -1,6 +1,6 @@
 /**
- * The lifestyle-medicines call: the signed-in user's records, newest first, in pages of 20. Every
- * user is given the sample records, under their own id.
+ * The lifestyle-medicines call: the signed-in user's records, newest first, in pages of 20. A
+ * sample record belongs to the user who had its consultation (`ownerOf`); a new user has none.
  */
 import { pageNumber, pageOf } from './catalogue_kit';
 import { json, type Route } from './http_kit';
@@ -25,14 +25,19 @@ function recordJson(publicUrl: string, user: string, record: SampleLifestyleMedi
   };
 }
 
-export function lifestyleRoutes(accounts: UserAccounts, publicUrl: () => string): Route[] {
+export function lifestyleRoutes(
+  accounts: UserAccounts,
+  publicUrl: () => string,
+  ownerOf: (consultationId: string) => string | undefined,
+): Route[] {
   return [
     {
       method: 'GET',
       path: '/api/lifestyle-medicines-plus/my-lifestyle-medicines-plus',
       handler: (request) => {
         const user = accounts.requireUser(request);
-        const page = pageOf(newestFirst(SAMPLE_LIFESTYLE_MEDICINES), pageNumber(request));
+        const own = SAMPLE_LIFESTYLE_MEDICINES.filter((record) => ownerOf(record.consultation) === user.id);
+        const page = pageOf(newestFirst(own), pageNumber(request));
         return json({ lifestyleMedicinesPlus: page.map((record) => recordJson(publicUrl(), user.id, record)) });
       },
     },

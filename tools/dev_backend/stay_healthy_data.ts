@@ -107,10 +107,11 @@ const AUTHORS: readonly [string, string][] = [
 export const READING_CLIPS: readonly string[] = ['reading-calm.mp3', 'reading-bright.mp3', 'reading-warm.mp3'];
 
 /**
- * Placeholder video links in the form of the video site's watch page; the ids name no real video.
- * The local back end serves no such video: the player shows its own "unavailable" view.
+ * Placeholder video links in the form of the video site's watch page. Nothing of ours can be hosted
+ * there, so their ids are ones the video page refuses (a "." is no id character): it shows its
+ * "unavailable" view instead of a player frame that cannot load.
  */
-const videoLink = (n: number): string => `https://www.youtube.com/watch?v=sampleclip${n % 10}`;
+const videoLink = (n: number): string => `https://www.youtube.com/watch?v=demo.clip.${n % 10}`;
 
 // sub-category slug, title, opening paragraph, three tips, closing paragraph
 const ARTICLES: readonly [string, string, string, readonly [string, string, string], string][] = [

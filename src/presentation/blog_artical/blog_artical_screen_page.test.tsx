@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { favouriteBackEnd, favouriteScreenServices, TEST_LINK_DOMAIN } from '../../../test/support/favourite_screen_services';
-import { pageServices, renderPage, settle, settleUntil, setUpPageTests, tapNow } from '../../../test/support/page_harness';
+import { pageServices, renderPage, settleUntil, setUpPageTests, tapNow } from '../../../test/support/page_harness';
 import { BlogArticalEntity } from '../../domain/blog_artical/blog_artical_entity';
 import { currentMessageBars } from '../core/message_bar';
 import { BlogArticalAudioPlayerPageArguments, BlogArticalVideoPlayerArguments } from '../routes/route_arguments';
@@ -102,15 +102,27 @@ describe('BlogArticalScreenPage', () => {
       });
     });
 
-    it('shares nothing and says nothing when the link cannot be made', async () => {
+    it('shares nothing and shows the error bar when the link cannot be made', async () => {
       const { sheet, shortLinks, setUp } = openArticle();
       shortLinks.shortLinkError = new Error('no link service');
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       await setUp();
       fireEvent.press(screen.getByTestId('blog-artical-screen-share'));
-      await settle(50);
+      await settleUntil(() => bars().length === 1);
       expect(sheet.shared).toEqual([]);
-      expect(bars()).toEqual([]);
+      expect(bars()).toEqual([['error', 'The link could not be shared. Please try again later.', 3000]]);
       expect(screen.getByTestId('blog-artical-screen')).toBeOnTheScreen();
+      log.mockRestore();
+    });
+
+    it('says that the link was copied where there is no share sheet', async () => {
+      const { sheet, setUp } = openArticle();
+      sheet.outcome = 'copied';
+      await setUp();
+      fireEvent.press(screen.getByTestId('blog-artical-screen-share'));
+      await settleUntil(() => bars().length === 1);
+      expect(sheet.shared).toEqual([`${TEST_LINK_DOMAIN}/short-1`]);
+      expect(bars()).toEqual([['success', 'Link copied. Paste it wherever you want to share it.', 3000]]);
     });
   });
 

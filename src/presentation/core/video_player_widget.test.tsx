@@ -1,6 +1,6 @@
 import { FontAwesome5, MaterialIcons } from './widgets/icon_sets';
 import * as Font from 'expo-font';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { OrientationLock } from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
@@ -33,6 +33,7 @@ import {
   type VideoPlayerWidgetProps,
   type VideoShareLinks,
 } from './video_player_widget';
+import { currentMessageBars, dismissMessageBar } from './message_bar';
 
 const URL = 'https://cdn.example/episode-1.mp4';
 const preview = VideoEntity({ url: 'https://cdn.example/preview.mp4', thumbnail: 'https://cdn.example/p.jpg' });
@@ -80,12 +81,6 @@ afterEach(() => {
   Dimensions.set({ window: portraitWindow, screen: portraitWindow });
 });
 
-function links(): VideoShareLinks & { createPlanLink: jest.Mock; createCourseLink: jest.Mock } {
-  return {
-    createPlanLink: jest.fn(async (p: PlanEntity) => `https://links.example/plan?id=${p.id}`),
-    createCourseLink: jest.fn(async (c: CourseEntity) => `https://links.example/course?id=${c.id}`),
-  };
-}
 
 function Host(props: Partial<VideoPlayerWidgetProps> & { controller: FakeVideoPlayerController | null }) {
   return (
@@ -286,16 +281,37 @@ describe('VideoPlayerWidget', () => {
 });
 
 describe('shareVideoLink', () => {
-  it('ends quietly when the link cannot be made or shared', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const failing = links();
-    failing.createPlanLink.mockRejectedValueOnce(new Error('no link'));
-    await expect(shareVideoLink({ isPlan: true, plan }, failing, sheet)).resolves.toBeUndefined();
-    expect(sheet.shared).toEqual([]);
+  afterEach(() => {
+    for (const bar of currentMessageBars()) dismissMessageBar(bar.id);
+  });
 
-    sheet.failWith = new Error('closed');
-    await expect(shareVideoLink({ isPlan: false, course }, links(), sheet)).resolves.toBeUndefined();
-    await waitFor(() => expect(log).toHaveBeenCalledTimes(2));
+  it.each<[string, () => void, string[], [string, string][]]>([
+    ['a shared link says nothing', () => undefined, ['https://links.example.org/short-1'], []],
+    ['a closed sheet says nothing', () => (sheet.outcome = 'dismissed'), ['https://links.example.org/short-1'], []],
+    [
+      'a link copied to the clipboard says so',
+      () => (sheet.outcome = 'copied'),
+      ['https://links.example.org/short-1'],
+      [['success', 'Link copied. Paste it wherever you want to share it.']],
+    ],
+    [
+      'a link that cannot be made shows the error bar',
+      () => (shortLinks.shortLinkError = new Error('no link service')),
+      [],
+      [['error', 'The link could not be shared. Please try again later.']],
+    ],
+    [
+      'a share sheet that fails shows the error bar',
+      () => (sheet.failWith = new Error('no sheet')),
+      [],
+      [['error', 'The link could not be shared. Please try again later.']],
+    ],
+  ])('%s', async (_case, arrange, shared, bars) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    arrange();
+    await expect(shareVideoLink({ isPlan: true, plan }, locator.get<VideoShareLinks>(DynamicLinkService))).resolves.toBeUndefined();
+    expect(sheet.shared).toEqual(shared);
+    expect(currentMessageBars().map((bar) => [bar.kind, bar.message])).toEqual(bars);
     log.mockRestore();
   });
 });

@@ -6,10 +6,10 @@ import type { CourseEntity } from '../../domain/course/course_entity';
 import type { PlanEntity } from '../../domain/plans/plan_entity';
 import { getIt } from '../../injection';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
+import { shareLink } from './share_link';
 import { useBloc, useBlocState } from '../../platform/bloc_react';
 import type { ScreenOrientation } from '../../platform/screen_orientation';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { ShareSheet } from '../../platform/share_sheet';
 import {
   isVideoAtEnd,
   isVideoInitialized,
@@ -25,10 +25,7 @@ import { VideoPlayerFullscreenWidget } from './widgets/video_player_fullscreen_w
 import { VideoProgressIndicator } from './widgets/video_progress_indicator';
 
 /** What the share button needs of the link service: the share links of plans and courses. */
-export interface VideoShareLinks {
-  createPlanLink(plan: PlanEntity): Promise<string>;
-  createCourseLink(course: CourseEntity): Promise<string>;
-}
+export type VideoShareLinks = Pick<DynamicLinkService, 'createPlanLink' | 'createCourseLink' | 'share'>;
 
 /** A host's turn of the screen; the player awaits it. */
 export type OrientationCallback = () => void | Promise<void>;
@@ -208,7 +205,7 @@ function ControlsOverlay({
               accessibilityRole="button"
               accessibilityLabel={Config.getString('video_share_text')}
               onPress={() =>
-                void shareVideoLink({ isPlan, plan, course }, locator.get<VideoShareLinks>(DynamicLinkService), locator.get(ShareSheet))
+                void shareVideoLink({ isPlan, plan, course }, locator.get<VideoShareLinks>(DynamicLinkService))
               }
             >
               <FontAwesome5 name="share" solid size={24} color="white" />
@@ -377,22 +374,14 @@ export interface VideoShareTarget {
 
 /**
  * Shares the link of the plan (`isPlan`) or the course being watched through the share sheet, the
- * link as the whole text. Without that entity nothing happens; a failure while the link is made or
- * shared ends the sharing quietly.
+ * link as the whole text (see `shareLink`). Without that entity nothing happens.
  */
-export async function shareVideoLink(target: VideoShareTarget, links: VideoShareLinks, sheet: ShareSheet): Promise<void> {
-  try {
-    let link: string;
-    if (target.isPlan) {
-      if (target.plan == null) return;
-      link = await links.createPlanLink(target.plan);
-    } else {
-      if (target.course == null) return;
-      link = await links.createCourseLink(target.course);
-    }
-    await sheet.shareText(link);
-  } catch (error) {
-    console.log('Sharing the video link failed: ', error);
+export async function shareVideoLink(target: VideoShareTarget, links: VideoShareLinks): Promise<void> {
+  const { plan, course } = target;
+  if (target.isPlan) {
+    if (plan != null) await shareLink('plan', () => links.share(links.createPlanLink(plan)));
+  } else if (course != null) {
+    await shareLink('course', () => links.share(links.createCourseLink(course)));
   }
 }
 

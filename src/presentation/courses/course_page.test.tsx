@@ -229,6 +229,22 @@ describe('CoursePage', () => {
     expect(isSelected(tab)).toBe(true);
   });
 
+  it('a purchase that succeeds asks for the my-courses list again from page 1, which then shows the course bought', async () => {
+    const my: Json[] = [];
+    backEnd({ all: [previewJson('c1')], my });
+    await renderCourses({ tabIndex: 1 });
+    const myListAsked = () => paths().filter((path) => path.startsWith('GET /api/courses/my-courses?page=1')).length;
+    await settleUntil(() => myListAsked() === 1 && screen.queryAllByTestId('paged-list-empty').length === 1);
+    fireEvent.press(screen.getByTestId('course-tab-all'));
+    await openDialogOf('c1');
+    my.push(courseJson('c1'));
+    fireEvent.press(screen.getByTestId('buy-plan-confirm'));
+    await settleUntil(() => bars().length === 2 && !isOverlayOn());
+    await settleUntil(() => within(screen.getByTestId('course-list-my')).queryByTestId(card('c1')) !== null);
+    expect(isSelected('course-tab-my')).toBe(true);
+    expect(myListAsked()).toBe(2);
+  });
+
   it("opened from a link, offers the linked course's dialog once its preview is ready, and never again", async () => {
     backEnd({ all: [previewJson('c1')] });
     const linked = CoursePreviewDto.fromJson(previewJson('c9', { preview: videoJson('https://cdn.example/linked.webm') })).toDomain();

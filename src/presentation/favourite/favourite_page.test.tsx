@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { FakeKeyValueBackend } from '../../../test/support/fake_key_value_backend';
@@ -119,7 +119,6 @@ describe('FavouritePage', () => {
 
   it.each<[string, BackEnd, string | null, boolean]>([
     ['only products: the empty text for articles, an empty area for motivations', { favourites: { products: [product('p1')] } }, EMPTY, true],
-    ['a failed read shows nothing in either tab', { all: { status: 401, json: { errors: [{ msg: 'not authenticated' }] } } }, null, false],
   ])('%s', async (_name, backEnd, articlesText, listsShown) => {
     answer(backEnd);
     await renderFavourites();
@@ -129,6 +128,25 @@ describe('FavouritePage', () => {
     expect(within(list('motivations')).queryByText(Config.getString(EMPTY))).toBeNull();
     expect(within(list('articls')).UNSAFE_queryAllByType(FlatList).length).toBe(0);
     expect(within(list('motivations')).UNSAFE_queryAllByType(FlatList).length).toBe(listsShown ? 1 : 0);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refused read', { status: 401, json: { errors: [{ msg: 'not authenticated' }] } }, 'not authenticated'],
+    ['a lost connection', { drop: true }, 'No connection. Please check your internet connection and try again.'],
+  ])('%s shows why in both tabs, and their retry reads the favourites again', async (_name, failure, shown) => {
+    const backEnd: BackEnd = { all: failure };
+    answer(backEnd);
+    await renderFavourites();
+    await loaded();
+    for (const kind of ['articls', 'motivations'] as const) {
+      expect(within(list(kind)).getByText(shown)).toBeOnTheScreen();
+      expect(within(list(kind)).UNSAFE_queryAllByType(FlatList).length).toBe(0);
+    }
+    answer({ favourites: { topics: [article('a1')], motivations: [motivation('m1')] } });
+    fireEvent.press(within(list('motivations')).getByRole('button', { name: 'RETRY' }));
+    await settleUntil(() => rowsOf('articls').length === 1);
+    expect(rowsOf('motivations')).toEqual(['Quote m1']);
+    expect(favouriteRequests()).toEqual(['read', 'read']);
   });
 
   it('opens an article from its row and a motivation from its card', async () => {

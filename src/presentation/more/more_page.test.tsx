@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FakeKeyValueBackend } from '../../../test/support/fake_key_value_backend';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
@@ -346,7 +346,8 @@ describe('MorePage', () => {
 
     it.each<[string, Reply, string | null]>([
       ['an empty list leaves the box empty', alsoFromUs(), null],
-      ['a failure shows its first message', { status: 401, json: { errors: [{ msg: 'not authenticated' }, { msg: 'second' }] } }, 'not authenticated'],
+      ['a refusal shows its first message as sent', { status: 401, json: { errors: [{ msg: 'not authenticated' }, { msg: 'second' }] } }, 'not authenticated'],
+      ['a lost connection says so in words', { drop: true }, 'No connection. Please check your internet connection and try again.'],
     ])('%s', async (_name, reply, shown) => {
       answer({ alsoFromUs: reply });
       await renderMore();
@@ -354,7 +355,24 @@ describe('MorePage', () => {
       const box = screen.getByTestId('more-also-from-us');
       expect(within(box).queryByTestId('also-from-us-item-0')).toBeNull();
       if (shown === null) expect(within(box).queryByTestId('more-also-from-us-failure')).toBeNull();
-      else expect(within(box).getByTestId('more-also-from-us-failure')).toHaveTextContent(shown);
+      else expect(within(within(box).getByTestId('more-also-from-us-failure')).getByText(shown)).toBeOnTheScreen();
+    });
+
+    it('a failed list is asked for again with its retry button, and then shows the entries', async () => {
+      let reply: Reply = { drop: true };
+      page.server.reply((request: RecordedRequest) => {
+        const path = new URL(request.path, 'http://host').pathname;
+        if (path === '/api/also-from-us') return reply;
+        if (path === '/api/users') return { json: serverUser };
+        return { json: { audio: 'https://cdn.test/soon.mp3' } };
+      });
+      await renderMore();
+      await answered();
+      reply = alsoFromUs(entry('a', 'https://apps.example.org/a'));
+      fireEvent.press(within(screen.getByTestId('more-also-from-us-failure')).getByRole('button', { name: 'RETRY' }));
+      await settleUntil(() => screen.queryByTestId('also-from-us-item-0') !== null);
+      expect(screen.queryByTestId('more-also-from-us-failure')).toBeNull();
+      expect(page.server.requests.filter((request) => request.path === '/api/also-from-us')).toHaveLength(2);
     });
   });
 

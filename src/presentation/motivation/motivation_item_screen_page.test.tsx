@@ -27,7 +27,7 @@ describe('MotivationItemScreenPage', () => {
     expect(home.favourites.calls).toEqual([]);
   });
 
-  it('shares a new link at every tap; a link that cannot be made shares nothing and says nothing', async () => {
+  it('shares a new link at every tap; a link that cannot be made shares nothing and says so', async () => {
     const home = await homeServices();
     await renderPage(<MotivationItemScreenPage motivation={water} locator={home.locator} />);
     await tap('motivation-item-share');
@@ -35,6 +35,6 @@ describe('MotivationItemScreenPage', () => {
     home.links.refuse = true;
     await tap('motivation-item-share');
     expect(home.links.shared).toEqual(['https://links.example.org/m/m3', 'https://links.example.org/m/m3']);
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual(['The link could not be shared. Please try again later.']);
   });
 });

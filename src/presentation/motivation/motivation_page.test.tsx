@@ -160,7 +160,7 @@ describe('MotivationPage', () => {
     expect(heartSet()).toBe(false);
   });
 
-  it('shares the link of the motivation shown; a link that cannot be made shares nothing and says nothing', async () => {
+  it('shares the link of the motivation shown; a link that cannot be made shares nothing and says so', async () => {
     await openPage([m1, m2]);
     await tap('motivation-next');
     await tap('motivation-share');
@@ -168,6 +168,6 @@ describe('MotivationPage', () => {
     home.links.refuse = true;
     await tap('motivation-share');
     expect(home.links.shared).toEqual(['https://links.example.org/m/m2']);
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual(['The link could not be shared. Please try again later.']);
   });
 });

@@ -365,6 +365,23 @@ describe('PlansPage', () => {
       if (tab === 'plans-tab-my') await settleUntil(() => paths().includes('GET /api/plans/my-plans?page=1'));
     });
 
+    it('that succeeds asks for the my-plans list again from page 1, which then shows the bought plan', async () => {
+      const my: Json[] = [];
+      backEnd({ all: [previewJson('p1')], my });
+      const { purchases } = await renderPlans({ tabIndex: 1 });
+      const myListAsked = () => paths().filter((path) => path === 'GET /api/plans/my-plans?page=1').length;
+      await settleUntil(() => myListAsked() === 1 && screen.queryAllByTestId('paged-list-empty').length === 1);
+      fireEvent.press(screen.getByTestId('plans-tab-all'));
+      await openDialogOf('p1');
+      fireEvent.press(screen.getByTestId('buy-plan-confirm'));
+      await settle(300);
+      my.push(planJson('p1'));
+      await purchases.answer(right(SUBSCRIPTION));
+      expect(isSelected('plans-tab-my')).toBe(true);
+      await settleUntil(() => within(screen.getByTestId('plans-list-my')).queryByTestId(card('p1')) !== null);
+      expect(myListAsked()).toBe(2);
+    });
+
     it('a second purchase closes its own dialog and never the page', async () => {
       backEnd({ all: [previewJson('p1')] });
       const { purchases, moves } = await renderPlans();

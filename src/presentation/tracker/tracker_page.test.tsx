@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { Reply } from '../../../test/support/loopback_server';
 import {
   cardShown,
   dayLabelText,
@@ -154,6 +155,29 @@ describe('TrackerPage', () => {
     expect(dayLabelText()).toBe('Mon, Mar 9, 2026');
     expect(screen.queryByTestId('tracker-card-water')).toBeNull();
     expect(errorMessages()).toEqual([]);
+
+    // Its retry asks for that day again.
+    backEnd.refusedDates.delete(YESTERDAY);
+    fireEvent.press(within(screen.getByTestId('tracker-day-failure')).getByRole('button', { name: 'RETRY' }));
+    await cardShown('water');
+    expect(dayLabelText()).toBe('Mon, Mar 9, 2026');
+    expect(backEnd.searches).toEqual([YESTERDAY, YESTERDAY]);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refused list', { status: 400, json: { errors: [{ msg: 'trackers are resting' }] } }, 'trackers are resting'],
+    ['a lost connection', { drop: true }, 'No connection. Please check your internet connection and try again.'],
+  ])('shows why the trackers could not be read after %s, and its retry reads them again, with the day when it failed too', async (_name, failure, shown) => {
+    const backEnd = trackerBackEnd(page.server, { trackers: [WATER] });
+    backEnd.failing.set('/api/trackers', failure);
+    backEnd.failing.set('/api/tracker-records/today', failure);
+    await renderTrackerPage(page.server);
+    await settleUntil(() => screen.queryByTestId('tracker-list-failure') !== null && paths().includes('GET /api/tracker-records/today'));
+    expect(within(screen.getByTestId('tracker-list-failure')).getByText(shown)).toBeOnTheScreen();
+    backEnd.failing.clear();
+    fireEvent.press(within(screen.getByTestId('tracker-list-failure')).getByRole('button', { name: 'RETRY' }));
+    await cardShown('water');
+    expect(paths().filter((path) => path === 'GET /api/trackers')).toHaveLength(2);
   });
 
   describe('the date picker', () => {
@@ -177,6 +201,17 @@ describe('TrackerPage', () => {
       await cardShown('water');
       expect(shownIntake('water')).toBe(7);
       expect(backEnd.searches).toEqual(['2025-12-24']);
+    });
+
+    it('opens on the day shown before today', async () => {
+      trackerBackEnd(page.server, { trackers: [WATER] });
+      const { picker } = await renderTrackerPage(page.server);
+      await cardShown('water');
+      await tap('tracker-previous-day');
+      await tap('tracker-previous-day');
+      await cardShown('water');
+      await tap('tracker-day-label');
+      expect(picker.request?.initial).toEqual(expect.objectContaining({ year: 2026, month: 3, day: 8 }));
     });
 
     it('opens on today for a day after today, and a cancel changes nothing', async () => {

@@ -6,6 +6,7 @@ import { FavouriteKinds } from '../../../domain/favourite/update_favourite_entit
 import { useBloc } from '../../../platform/bloc_react';
 import type { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { shareLink } from '../../core/share_link';
 import { AppText } from '../../core/widgets/app_text';
 import { FavouriteHeartButton, useFavouriteHeart } from '../../core/widgets/favourite_heart';
 import { HtmlView } from '../../core/widgets/html_view';
@@ -51,7 +52,7 @@ export function BlogArticalScreenWidget({ blogArtical, links }: BlogArticalScree
   const labelColour = theme.primaryTextTheme.bodyText1.color;
 
   const share = (): void => {
-    links.share(links.createTopicLink(blogArtical)).catch((error: unknown) => console.log('Sharing the article link failed: ', error));
+    void shareLink('article', () => links.share(links.createTopicLink(blogArtical)));
   };
   const listen = (): void =>
     void navigator.push(

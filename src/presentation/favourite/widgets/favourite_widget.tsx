@@ -24,6 +24,7 @@ import { useEntranceAnimation, type EntranceAnimation } from '../../core/entranc
 import { FloatingSearchBar, useSearchBarScrollReporter, useSearchHistoryBar } from '../../core/floating_search_bar';
 import { HeaderWidget } from '../../core/header_widget';
 import { LineIcon } from '../../core/line_icons';
+import { ListFailureView } from '../../core/list_failure_view';
 import { AppText } from '../../core/widgets/app_text';
 import { Config } from '../../utils/config';
 import { MotivationVerticalListItem } from './motivation_veritical_list_item';
@@ -52,12 +53,19 @@ export function FavouriteWidget(): React.JSX.Element {
   const entrance = useEntranceAnimation();
   const { restart } = entrance;
 
+  // The last search sent, which a failed search list sends again.
+  const lastSearch = useRef<FavouriteActorEvent | null>(null);
   const search = useSearchHistoryBar(historyBloc, {
     loadHistoryOnStart: true,
     searchOnHistoryTap: false,
-    onSearch: (keyword) =>
-      favourites.add(FavouriteActorEvent.searchFavourites({ kind: FAVOURITE_TABS[tab]!.searchKind, keyword })),
+    onSearch: (keyword) => {
+      lastSearch.current = FavouriteActorEvent.searchFavourites({ kind: FAVOURITE_TABS[tab]!.searchKind, keyword });
+      favourites.add(lastSearch.current);
+    },
   });
+  const searchAgain = useCallback(() => {
+    if (lastSearch.current !== null) favourites.add(lastSearch.current);
+  }, [favourites]);
 
   // Each change of mode brings its views in again.
   const firstMode = useRef(true);
@@ -78,7 +86,7 @@ export function FavouriteWidget(): React.JSX.Element {
     return (
       <Animated.View style={[styles.body, entrance.style]} testID="favourite-search-mode">
         <FloatingSearchBar search={search} onClose={leaveSearch} testID="favourite-search">
-          <ListWidget kind={FAVOURITE_TABS[tab]!.kind} />
+          <ListWidget kind={FAVOURITE_TABS[tab]!.kind} onTryAgain={searchAgain} />
         </FloatingSearchBar>
       </Animated.View>
     );
@@ -115,6 +123,7 @@ export interface CategoriesListWidgetProps {
 
 /** The tab bar and, under it, the two lists side by side, chosen by a tab or by a swipe. */
 export function CategoriesListWidget({ tab, onTabChanged, entrance }: CategoriesListWidgetProps): React.JSX.Element {
+  const favourites = useBloc(FavouriteActorBloc);
   const { width } = useWindowDimensions();
   const theme = useCurrentThemeData();
   const pager = useRef<ScrollView>(null);
@@ -176,7 +185,7 @@ export function CategoriesListWidget({ tab, onTabChanged, entrance }: Categories
       >
         {FAVOURITE_TABS.map(({ kind }) => (
           <View key={kind} style={{ width }}>
-            <ListWidget kind={kind} />
+            <ListWidget kind={kind} onTryAgain={() => favourites.add(FavouriteActorEvent.getFavourites())} />
           </View>
         ))}
       </ScrollView>
@@ -186,11 +195,12 @@ export function CategoriesListWidget({ tab, onTabChanged, entrance }: Categories
 
 /**
  * The favourites of one kind, as the favourites holder last answered: a spinner while all are
- * read, nothing after a failure, else the rows in the answer's order. No articles show "the list
+ * read, why they could not be read and the way to ask again after a failure, else the rows in the
+ * answer's order. No articles show "the list
  * is empty"; no motivations show an empty box. A list the answer left out (a search of the other
  * kind) counts as empty.
  */
-export function ListWidget({ kind }: { readonly kind: FavouriteListKind }): React.JSX.Element {
+export function ListWidget({ kind, onTryAgain }: { readonly kind: FavouriteListKind; readonly onTryAgain: () => void }): React.JSX.Element {
   const { height } = useWindowDimensions();
   const theme = useCurrentThemeData();
   const state = useBlocState(useBloc(FavouriteActorBloc));
@@ -199,6 +209,7 @@ export function ListWidget({ kind }: { readonly kind: FavouriteListKind }): Reac
 
   const content = state.maybeMap(
     {
+      loadFailure: ({ failures }) => <ListFailureView failures={failures} onTryAgain={onTryAgain} testID={`${testID}-failure`} />,
       loadInProgress: () => (
         <View style={styles.centre}>
           <ActivityIndicator color={theme.accentColor} testID={`${testID}-loading`} />

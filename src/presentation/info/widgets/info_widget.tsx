@@ -13,15 +13,7 @@ import { FontAwesome5 } from '../../core/widgets/icon_sets';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { AboutUsWidgetArguments } from '../../routes/route_arguments';
 import { Config } from '../../utils/config';
-
-/** The web site's pages of the privacy policy and of the terms. */
-export const PRIVACY_POLICY_PATH = '/privacy-policy/';
-export const TERMS_PATH = '/terms-conditions';
-
-/** A page of the web site: its address (without a trailing slash) followed by the path. */
-export function webSitePage(webSiteUrl: string, path: string): string {
-  return webSiteUrl.replace(/\/+$/, '') + path;
-}
+import { PRIVACY_POLICY_PATH, TERMS_PATH, webSitePage } from '../web_site_pages';
 
 /**
  * The info menu's body: the title bar, then about us (only once the document has arrived; until

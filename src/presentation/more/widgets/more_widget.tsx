@@ -5,13 +5,13 @@ import { AlsoFromUsGetterCubit } from '../../../application/also_form_us/also_fr
 import { ComingSoonAudioGetterCubit } from '../../../application/coming_soon/coming_soon_audio_getter/coming_soon_audio_getter_cubit';
 import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
 import { UserActorEvent } from '../../../application/user/user_actor/user_actor_event';
-import { firstFailureMessage } from '../../../domain/core/failure_entity';
 import type { UserEntity } from '../../../domain/user/user_entity';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import type { ServiceLocator } from '../../../platform/service_locator';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { HeaderWidget } from '../../core/header_widget';
+import { ListFailureView } from '../../core/list_failure_view';
 import { showFirstFailureMessageAsSent } from '../../core/request_messages';
 import { AppText } from '../../core/widgets/app_text';
 import { FontAwesome5 } from '../../core/widgets/icon_sets';
@@ -131,15 +131,12 @@ function ProfileRow({ user }: { readonly user: UserEntity }): React.JSX.Element 
 
 /** The maker's other apps and sites, from the getter's current state; the list scrolls inside its box. */
 function AlsoFromUsList({ launcher }: { readonly launcher: UrlLauncher }): React.JSX.Element | null {
-  const state = useBlocState(useBloc(AlsoFromUsGetterCubit));
+  const cubit = useBloc(AlsoFromUsGetterCubit);
+  const state = useBlocState(cubit);
   return state.maybeMap(
     {
       loadFailure: ({ failures }) => (
-        <View style={styles.centre}>
-          <AppText style={styles.failure} testID="more-also-from-us-failure">
-            {firstFailureMessage(failures) ?? ''}
-          </AppText>
-        </View>
+        <ListFailureView failures={failures} onTryAgain={() => void cubit.getAlsoFromUs()} testID="more-also-from-us-failure" />
       ),
       loadSuccess: ({ alsoFromUs }) => (
         <ScrollView nestedScrollEnabled>
@@ -180,6 +177,4 @@ const styles = StyleSheet.create({
   profileName: { fontSize: 16, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20, marginTop: 8, opacity: 0.4 },
   heading: { alignSelf: 'flex-start', marginHorizontal: 20, marginTop: 14, marginBottom: 6, fontSize: 16, fontWeight: '700' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  failure: { textAlign: 'center' },
 });

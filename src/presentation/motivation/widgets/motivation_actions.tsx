@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import type { MotivationEntity } from '../../../domain/motivation/motivation_entity';
 import type { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { shareLink } from '../../core/share_link';
 import { AppText } from '../../core/widgets/app_text';
 import { FontAwesome5 } from '../../core/widgets/icon_sets';
 import type { AppNavigator } from '../../routes/app_navigator';
@@ -25,11 +26,9 @@ export function playMotivation(navigator: AppNavigator, motivation: MotivationEn
   );
 }
 
-/** Makes the motivation's share link and offers it to the share sheet; a link that cannot be made shares nothing. */
+/** Makes the motivation's share link and offers it to the share sheet (see `shareLink`). */
 export function shareMotivation(links: MotivationLinks, motivation: MotivationEntity): Promise<void> {
-  return links.share(links.createMotivationLink(motivation)).catch((error: unknown) => {
-    console.log('Sharing the motivation link failed: ', error);
-  });
+  return shareLink('motivation', () => links.share(links.createMotivationLink(motivation)));
 }
 
 /** A motivation's text: the quote centred, its author under it. */

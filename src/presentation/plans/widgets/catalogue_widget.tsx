@@ -62,6 +62,8 @@ export const MY_ENTRIES_TAB = 1;
 export interface CatalogueList {
   /** Searches this list: the answer replaces what it holds. */
   search(term: string): void;
+  /** Empties the list and asks for it again from page 1 (once it is shown). */
+  refresh(): void;
   /** The tab's view: a paged list of the cards, with pull-to-refresh. */
   render(testID: string): ReactElement;
 }
@@ -73,6 +75,7 @@ export function catalogueList<T extends { readonly id?: string }>(
 ): CatalogueList {
   return {
     search: (term) => controller.search(term),
+    refresh: () => controller.refresh(),
     render: (testID) => (
       <PagedListView
         testID={testID}
@@ -268,6 +271,8 @@ export function CatalogueWidget({
 
   // Purchases: the page shows the progress and the outcome, and turns to the user's own entries.
   const purchaseRunning = useRef(false);
+  const currentLists = useRef(lists);
+  currentLists.current = lists;
   useEffect(() => {
     const unsubscribeSteps = commands.subscribePurchases((step) => {
       switch (step.kind) {
@@ -287,6 +292,8 @@ export function CatalogueWidget({
           purchaseRunning.current = false;
           updateIsSaving(false);
           Config.showSuccessMessageInFlushBar('your_subscription_is_successful_text');
+          // The user's own list was loaded before the purchase: it is asked again, with the new entry.
+          currentLists.current[MY_ENTRIES_TAB]!.refresh();
           setTabBarIndex(MY_ENTRIES_TAB);
           return;
       }

@@ -7,6 +7,7 @@ import type { ProductEntity } from '../../../domain/product/product_entity';
 import { useBloc } from '../../../platform/bloc_react';
 import type { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { shareLink } from '../../core/share_link';
 import { AppText } from '../../core/widgets/app_text';
 import { FavouriteHeartButton, useFavouriteHeart } from '../../core/widgets/favourite_heart';
 import { HtmlView } from '../../core/widgets/html_view';
@@ -39,7 +40,7 @@ export function ProductScreenWidget({ product, links }: ProductScreenWidgetProps
   const textStyle = theme.primaryTextTheme.bodyText2;
 
   const share = (): void => {
-    links.share(links.createProductLink(product)).catch((error: unknown) => console.log('Sharing the product link failed: ', error));
+    void shareLink('product', () => links.share(links.createProductLink(product)));
   };
   const listen = (): void =>
     void navigator.push(

@@ -1,10 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { firstFailureMessage } from '../../../domain/core/failure_entity';
+import { FailureMessages, failureWithMessage } from '../../../domain/core/failure_entity';
 import type { TrackerEntity } from '../../../domain/tracker/tracker_entity';
-import { CustomErrorWidget } from '../../core/custom_error_widget';
-import { messageOrServerError } from '../../core/request_messages';
-import { Config } from '../../utils/config';
+import { ListFailureView } from '../../core/list_failure_view';
 import { intakeOf, type TrackerDayController, type TrackerDayState } from '../tracker_day_controller';
 import { TrackerListItem } from './tracker_list_item';
 import { TrackersListPlaceHolder } from './trackers_list_place_holder';
@@ -24,8 +22,8 @@ export interface TrackerListProps {
 export function TrackerList({ trackers, day, controller }: TrackerListProps): React.JSX.Element {
   if (day.status === 'loading' || controller === null) return <TrackersListPlaceHolder />;
   if (day.status === 'failed') {
-    const message = day.failure === null ? undefined : firstFailureMessage(day.failure);
-    return <CustomErrorWidget message={Config.getString(messageOrServerError(message))} />;
+    const failures = day.failure ?? failureWithMessage(FailureMessages.serverError);
+    return <ListFailureView failures={failures} onTryAgain={() => controller.showDay(day.day)} testID="tracker-day-failure" />;
   }
   return (
     <ScrollView testID="tracker-list" contentContainerStyle={styles.content}>

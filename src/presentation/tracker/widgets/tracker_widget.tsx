@@ -10,6 +10,7 @@ import type { ServiceLocator } from '../../../platform/service_locator';
 import { ExtraAudioWidget } from '../../blog_artical/widgets/extra_audio_widget';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { HeaderWidget } from '../../core/header_widget';
+import { ListFailureView } from '../../core/list_failure_view';
 import { showFirstFailureMessage } from '../../core/request_messages';
 import { AppText } from '../../core/widgets/app_text';
 import { FontAwesome5 } from '../../core/widgets/icon_sets';
@@ -155,14 +156,26 @@ function DayBar({ day, controller, today, locator }: DayBarProps): React.JSX.Ele
   );
 }
 
-/** The list area, by the trackers' state: the placeholder while they load, then the cards; nothing after a failure. */
+/**
+ * The list area, by the trackers' state: the placeholder while they load, then the cards; after a
+ * failure, why and the way to ask again (for the trackers, and for the day's record when it failed too).
+ */
 function TrackerListArea({ day, controller }: { readonly day: TrackerDayState; readonly controller: TrackerDayController | null }) {
-  const state = useBlocState(useBloc(TrackerGetterCubit));
+  const cubit = useBloc(TrackerGetterCubit);
+  const state = useBlocState(cubit);
   switch (state.tag) {
     case 'loadInProgress':
       return <TrackersListPlaceHolder />;
     case 'loadSuccess':
       return <TrackerList trackers={state.trackers} day={day} controller={controller} />;
+    case 'loadFailure': {
+      // The day's record, asked for alongside, is asked again too when it failed as well.
+      const tryAgain = (): void => {
+        void cubit.getAllTrackers();
+        if (day.status === 'failed') controller?.showDay(day.day);
+      };
+      return <ListFailureView failures={state.failures} onTryAgain={tryAgain} testID="tracker-list-failure" />;
+    }
     default:
       return null;
   }
