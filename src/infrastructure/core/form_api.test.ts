@@ -106,6 +106,7 @@ it.each([
   ['an id ".."', { id: '..' }],
   ['an id "%2E%2E"', { id: '%2E%2E' }],
   ['a path word ".."', { id: 'u1', words: ['..'] }],
+  ['an empty id', { id: '' }],
 ])('sends nothing and gives "server_error_text" for %s', async (_name, address) => {
   server.reply({ json: {} });
   const result = await forms.put('api/users', { ...address, fields: { name: 'a' }, read: readNothing });

@@ -34,7 +34,7 @@ export interface FormCall<T> extends Omit<AddressParts, 'path'> {
  *     });
  *   }
  *
- * Token check first ("local data failure", nothing sent); an address with a "." or ".." segment
+ * Token check first ("local data failure", nothing sent); an address with an empty, "." or ".." segment
  * gives "server_error_text" and nothing is sent (`buildUrl`); headers "x-api-key" and "Authorization"
  * only (a form sets its own multipart content type). Status 200 gives the reader's value, another
  * 2xx status the failure body. The client raises for other statuses: such an answer gives its

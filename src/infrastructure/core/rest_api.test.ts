@@ -171,13 +171,16 @@ describe('answers', () => {
   });
 });
 
-describe('an address that climbs the path', () => {
-  // "GET api/products/.." would reach "api/" with the token: the request is never sent.
+describe('an address that climbs the path or names the collection', () => {
+  // "GET api/products/.." would reach "api/" with the token, "GET api/plans/" the list of plans
+  // read as one plan: the request is never sent.
   it.each<[string, (repository: DeepLinkingRepository) => Promise<ApiResult<unknown>>]>([
     ['a product id "."', (repository) => repository.getProduct('.')],
     ['a product id ".."', (repository) => repository.getProduct('..')],
     ['a plan id "%2E%2E" before "/subscribed"', (repository) => repository.isSubscribedInPlan('%2E%2E')],
     ['a course id "%2e"', (repository) => repository.getCourse('%2e')],
+    ['an empty plan id', (repository) => repository.getPlan('')],
+    ['an empty course id before "/subscribed"', (repository) => repository.isSubscribedInCourse('')],
   ])('sends nothing and fails with "server_error_text" for %s', async (_name, call) => {
     server.reply({ json: {} });
     const repository = new DeepLinkingRepository(restClientFor(server), new AuthRepository(preferences));

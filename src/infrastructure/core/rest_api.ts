@@ -47,7 +47,7 @@ const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
  *   }
  *
  * The steps: the token check (a left side gives "local data failure" and nothing is sent); the
- * address (`buildUrl`; one with a "." or ".." segment gives "server_error_text" and nothing is sent,
+ * address (`buildUrl`; one with an empty, "." or ".." segment gives "server_error_text" and nothing is sent,
  * since it would reach another resource with the token); the headers "Content-Type", "x-api-key", "Authorization" (the token as
  * stored, the empty string when none); status 200 gives the reader's value, any other status the
  * failure body. It never raises: no connection or no answer in time gives "network_error_text", an
