@@ -16,7 +16,8 @@
  *
  * Replies: `{ status?, headers?, body? | json? }` (status 200 by default; `json` is sent as
  * "application/json; charset=utf-8"), `{ drop: true }` (the connection is destroyed without an
- * answer), `{ hang: true }` (no answer ever; give the client a short `timeoutMs`). `reply(r)` sets the
+ * answer), `{ hang: true }` (no answer ever; give the client a short `timeoutMs`), `{ endless: true }`
+ * (a body that never ends). `reply(r)` sets the
  * standing reply, `replyOnce(r)` queues one reply ahead of it; either may be a function of the
  * recorded request. Without any reply set, the server answers 500 with a failure body.
  */
@@ -67,7 +68,9 @@ export type Reply =
       readonly json?: unknown;
     }
   | { readonly drop: true }
-  | { readonly hang: true };
+  | { readonly hang: true }
+  /** Status 200, then white space without end, for as long as the client reads it. */
+  | { readonly endless: true };
 
 export type ReplySource = Reply | ((request: RecordedRequest) => Reply);
 
@@ -102,6 +105,16 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         return;
       }
       if ('hang' in reply) return;
+      if ('endless' in reply) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const chunk = Buffer.alloc(64 * 1024, 0x20);
+        const pump = (): void => {
+          while (!res.destroyed && res.write(chunk));
+        };
+        res.on('drain', pump);
+        pump();
+        return;
+      }
       const headers: Record<string, string> = { ...reply.headers };
       let body: string | Uint8Array = reply.body ?? '';
       if (reply.json !== undefined) {

@@ -1,7 +1,7 @@
 import { left, right, unit, type ApiResult, type Unit } from '../../domain/core/result';
 import { FailureMessages, failureWithMessage, type FailureEntity } from '../../domain/core/failure_entity';
 import { immutableList, type ImmutableList } from '../../platform/immutable_list';
-import { JsonShapeError } from '../../platform/json_reader';
+import { JsonShapeError, parseJsonText } from '../../platform/json_reader';
 import { FailureDto } from './failure_dtos';
 
 /**
@@ -21,9 +21,9 @@ export interface DomainDto<E> {
   toDomain(): E;
 }
 
-/** The body decoded as JSON, then read by `read`. */
+/** The body decoded as JSON (see `parseJsonText`: no value nested too deep), then read by `read`. */
 export function readJson<T>(read: (json: unknown) => T): AnswerReader<T> {
-  return (bodyText) => read(JSON.parse(bodyText) as unknown);
+  return (bodyText) => read(parseJsonText(bodyText));
 }
 
 /** One key of the top-level JSON object, read by `read` (an absent key gives undefined to `read`). */
@@ -75,7 +75,7 @@ export function logRequestError(method: string, path: string, what: string): voi
 /** The failure of an answer whose status is not success: its failure body, or "server_error_text". */
 export function failureOfBody(method: string, path: string, status: number, bodyText: string): FailureEntity {
   try {
-    return FailureDto.fromJson(JSON.parse(bodyText)).toDomain();
+    return FailureDto.fromJson(parseJsonText(bodyText, 'failure body')).toDomain();
   } catch (error) {
     logRequestError(method, path, `unreadable failure body (status ${status}): ${errorKind(error)}`);
     return failureWithMessage(FailureMessages.serverError);

@@ -95,6 +95,8 @@ it.each<[string, Reply, ApiResult<unknown>]>([
   ['200 that is not JSON', { body: 'oops' }, left(failureWithMessage(FailureMessages.serverError))],
   ['a dropped connection', { drop: true }, left(failureWithMessage(FailureMessages.networkError))],
   ['no answer in time', { hang: true }, left(failureWithMessage(FailureMessages.networkError))],
+  ['200 with a body past 10 MB', { body: `{"name":"a"}${' '.repeat(10 * 1024 * 1024)}` }, left(failureWithMessage(FailureMessages.serverError))],
+  ['200 with a body that never ends', { endless: true }, left(failureWithMessage(FailureMessages.serverError))],
 ])('%s', async (_name, reply, expected) => {
   server.reply(reply);
   const result = await forms.put('api/users', { fields: { name: 'a' }, read: readKey('name', readerOf(jsonString)) });

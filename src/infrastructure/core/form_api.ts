@@ -1,10 +1,10 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
 import { isLeft, left, type ApiResult } from '../../domain/core/result';
 import { FailureMessages, failureWithMessage } from '../../domain/core/failure_entity';
 import type { FailureEntity } from '../../domain/core/failure_entity';
 import type { IAuthRepository } from '../../domain/auth/i_auth_repository';
 import { buildFormData, type FormFields, type FormHttpClient } from '../../platform/form_http_client';
-import { decodeBody, type HttpMethod } from '../../platform/http_transport';
+import { decodeBody, JSON_BODY_LIMIT_BYTES, type HttpMethod } from '../../platform/http_transport';
 import { buildUrl, type AddressParts } from '../../platform/url_builder';
 import {
   errorKind,
@@ -38,8 +38,9 @@ export interface FormCall<T> extends Omit<AddressParts, 'path'> {
  * gives "server_error_text" and nothing is sent (`buildUrl`); headers "x-api-key" and "Authorization"
  * only (a form sets its own multipart content type). Status 200 gives the reader's value, another
  * 2xx status the failure body. The client raises for other statuses: such an answer gives its
- * failure body when it has a readable one, else "server_error_text". No connection and no answer in
- * time give "network_error_text". It never raises.
+ * failure body when it has a readable one, else "server_error_text". A body longer than
+ * `JSON_BODY_LIMIT_BYTES` gives "server_error_text". No connection and no answer in time give
+ * "network_error_text". It never raises.
  */
 export class FormApi {
   constructor(
@@ -89,8 +90,18 @@ export class FormApi {
     } catch (error) {
       return left(errorFailure(method, path, error));
     }
+    if (bodyLength(response.data) > JSON_BODY_LIMIT_BYTES) {
+      logRequestError(method, path, 'unreadable answer: the body is too large');
+      return left(failureWithMessage(FailureMessages.serverError));
+    }
     return resultOfAnswer(method, path, response.status, bodyTextOf(response), call.read);
   }
+}
+
+function bodyLength(data: unknown): number {
+  if (typeof data === 'string') return data.length;
+  if (data instanceof Uint8Array || data instanceof ArrayBuffer) return data.byteLength;
+  return 0;
 }
 
 function bodyTextOf(response: AxiosResponse<unknown>): string {
@@ -116,6 +127,11 @@ function errorFailure(method: string, path: string, error: unknown): FailureEnti
         // undecodable: read as no failure body
       }
       return failureOfBody(method, path, error.response.status, bodyText);
+    }
+    if (error.code === AxiosError.ERR_BAD_RESPONSE) {
+      // No status to go by: the body was cut off past the size limit.
+      logRequestError(method, path, 'unreadable answer: the body is too large');
+      return failureWithMessage(FailureMessages.serverError);
     }
     const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
     logRequestError(method, path, timedOut ? 'no answer in time' : `no connection (${error.code ?? 'unknown'})`);

@@ -152,6 +152,24 @@ describe('answers', () => {
     expect(result).toEqual(expected);
   });
 
+  // A reader that takes any JSON value, as the free-form "item" of a latest item does.
+  const anyValue = readJson((json) => (json === undefined ? 'none' : 'a value'));
+  const nested = (depth: number) => `{"item":${'{"a":'.repeat(depth - 2)}{}${'}'.repeat(depth - 2)}}`;
+  it.each<[string, Reply]>([
+    ['200 nested 65 levels deep', { body: nested(65) }],
+    ['200 nested 10,000 levels deep', { body: nested(10_000) }],
+    ['200 with a body past 10 MB', { body: `{}${' '.repeat(10 * 1024 * 1024)}` }],
+    ['200 with a body that never ends', { endless: true }],
+  ])('fails with "server_error_text" on %s', async (_name, reply) => {
+    server.reply(reply);
+    expect(await api.get('api/x', { read: anyValue })).toEqual(left(failureWithMessage(FailureMessages.serverError)));
+  });
+
+  it('reads a value nested 64 levels deep', async () => {
+    server.reply({ body: nested(64) });
+    expect(await api.get('api/x', { read: anyValue })).toEqual(right('a value'));
+  });
+
   it.each<[string, Reply, AnswerReader<unknown>, unknown]>([
     ['the whole object', { json: { id: 'x' } }, readJson(entityOf(ItemDto.fromJson)), 'item x'],
     ['a JSON string', { json: 'abc' }, readJson(readerOf(jsonString)), 'abc'],

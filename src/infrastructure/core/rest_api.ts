@@ -2,6 +2,7 @@ import { isLeft, left, type ApiResult } from '../../domain/core/result';
 import { FailureMessages, failureWithMessage } from '../../domain/core/failure_entity';
 import type { IAuthRepository } from '../../domain/auth/i_auth_repository';
 import {
+  BodyTooLargeError,
   NoConnectionError,
   RequestTimeoutError,
   UndecodableBodyError,
@@ -51,8 +52,8 @@ const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
  * since it would reach another resource with the token); the headers "Content-Type", "x-api-key", "Authorization" (the token as
  * stored, the empty string when none); status 200 gives the reader's value, any other status the
  * failure body. It never raises: no connection or no answer in time gives "network_error_text", an
- * answer that cannot be read (not JSON, another shape, a failure body without "errors", bytes
- * invalid in its charset) gives "server_error_text".
+ * answer that cannot be read (not JSON, JSON nested too deep, another shape, a failure body without
+ * "errors", bytes invalid in its charset, a body longer than the transport reads) gives "server_error_text".
  */
 export class RestApi {
   constructor(
@@ -120,7 +121,11 @@ function transportFailure(method: string, path: string, error: unknown) {
   logRequestError(
     method,
     path,
-    error instanceof UndecodableBodyError ? 'unreadable answer: invalid bytes for its charset' : `failed: ${errorKind(error)}`,
+    error instanceof UndecodableBodyError
+      ? 'unreadable answer: invalid bytes for its charset'
+      : error instanceof BodyTooLargeError
+        ? 'unreadable answer: the body is too large'
+        : `failed: ${errorKind(error)}`,
   );
   return failureWithMessage(FailureMessages.serverError);
 }
