@@ -34,6 +34,7 @@ import { FakeConnectivity } from './fake_connectivity';
 import { FakeKeyValueBackend } from './fake_key_value_backend';
 import { FakePlatformBrightness } from './fake_platform_brightness';
 import { pageServices, partialUserRepository, settle } from './page_harness';
+import { searchHistoryInMemory } from './search_history';
 
 /**
  * What the page tests of the main page and the motivations pages share: stores whose every answer
@@ -227,6 +228,6 @@ export function registerQuietMainHome(locator: ServiceLocator): void {
   locator.registerFactory(LastestItemActorBloc, () => new LastestItemActorBloc({ getLastestItems: never }, emptyLastestItems));
   locator.registerFactory(ComingSoonAudioGetterCubit, () => new ComingSoonAudioGetterCubit({ getAudio: never }));
   locator.registerFactory(NetworkCheckerBloc, () => new NetworkCheckerBloc(new NetworkInfoImplt(new FakeConnectivity(null))));
-  locator.registerFactory(UserActorBloc, () => new UserActorBloc(users, noUser));
+  locator.registerFactory(UserActorBloc, () => new UserActorBloc(users, noUser, searchHistoryInMemory()));
   locator.registerSingleton(ILastestItemReader, new LastestItemReader());
 }

@@ -19,7 +19,7 @@
  * answer), `{ hang: true }` (no answer ever; give the client a short `timeoutMs`), `{ endless: true }`
  * (a body that never ends). `reply(r)` sets the
  * standing reply, `replyOnce(r)` queues one reply ahead of it; either may be a function of the
- * recorded request. Without any reply set, the server answers 500 with a failure body.
+ * recorded request, which may answer later (a promise). Without any reply set, the server answers 500 with a failure body.
  */
 import axios from 'axios';
 import http from 'http';
@@ -72,7 +72,7 @@ export type Reply =
   /** Status 200, then white space without end, for as long as the client reads it. */
   | { readonly endless: true };
 
-export type ReplySource = Reply | ((request: RecordedRequest) => Reply);
+export type ReplySource = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
 
 export interface LoopbackServer {
   /** "http://127.0.0.1:<port>/", the API base address for the clients. */
@@ -99,32 +99,33 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       const recorded = record(req, Buffer.concat(chunks));
       requests.push(recorded);
       const source = queued.shift() ?? standing;
-      const reply = typeof source === 'function' ? source(recorded) : source;
-      if ('drop' in reply) {
-        req.socket.destroy();
-        return;
-      }
-      if ('hang' in reply) return;
-      if ('endless' in reply) {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        const chunk = Buffer.alloc(64 * 1024, 0x20);
-        const pump = (): void => {
-          while (!res.destroyed && res.write(chunk));
-        };
-        res.on('drain', pump);
-        pump();
-        return;
-      }
-      const headers: Record<string, string> = { ...reply.headers };
-      let body: string | Uint8Array = reply.body ?? '';
-      if (reply.json !== undefined) {
-        body = JSON.stringify(reply.json);
-        if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
-          headers['Content-Type'] = 'application/json; charset=utf-8';
+      void Promise.resolve(typeof source === 'function' ? source(recorded) : source).then((reply) => {
+        if ('drop' in reply) {
+          req.socket.destroy();
+          return;
         }
-      }
-      res.writeHead(reply.status ?? 200, headers);
-      res.end(body);
+        if ('hang' in reply) return;
+        if ('endless' in reply) {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          const chunk = Buffer.alloc(64 * 1024, 0x20);
+          const pump = (): void => {
+            while (!res.destroyed && res.write(chunk));
+          };
+          res.on('drain', pump);
+          pump();
+          return;
+        }
+        const headers: Record<string, string> = { ...reply.headers };
+        let body: string | Uint8Array = reply.body ?? '';
+        if (reply.json !== undefined) {
+          body = JSON.stringify(reply.json);
+          if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+            headers['Content-Type'] = 'application/json; charset=utf-8';
+          }
+        }
+        res.writeHead(reply.status ?? 200, headers);
+        res.end(body);
+      });
     });
   });
   server.on('connection', (socket) => {

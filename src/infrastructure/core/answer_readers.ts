@@ -1,4 +1,5 @@
-import { left, right, unit, type ApiResult, type Unit } from '../../domain/core/result';
+import type { IAuthRepository } from '../../domain/auth/i_auth_repository';
+import { isRight, left, right, unit, type ApiResult, type Unit } from '../../domain/core/result';
 import { FailureMessages, failureWithMessage, type FailureEntity } from '../../domain/core/failure_entity';
 import { immutableList, type ImmutableList } from '../../platform/immutable_list';
 import { JsonShapeError, parseJsonText } from '../../platform/json_reader';
@@ -66,6 +67,23 @@ export function listOf<E>(fromJson: (json: unknown) => DomainDto<E>): (json: unk
 export function errorKind(error: unknown): string {
   if (error instanceof JsonShapeError) return `${error.name} (${error.problems.join('; ')})`;
   return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * The failure of an answer that came after the account it was asked for stopped being the
+ * signed-in one (the stored token is no longer the one sent), else null: such an answer belongs
+ * to nobody on the device and is dropped.
+ */
+export async function signedOutAccountFailure(
+  auth: IAuthRepository,
+  sentToken: string,
+  method: string,
+  path: string,
+): Promise<FailureEntity | null> {
+  const now = await auth.authCheck();
+  if (isRight(now) && (now.right.token ?? '') === sentToken) return null;
+  logRequestError(method, path, 'answer dropped: the account it was asked for is no longer signed in');
+  return failureWithMessage(FailureMessages.signedOutAccount);
 }
 
 export function logRequestError(method: string, path: string, what: string): void {

@@ -159,3 +159,15 @@ describe('an answer whose body stalls after its headers', () => {
     expect(log).toHaveBeenCalledWith(`REST ${method.toUpperCase()} api/users: no answer in time`);
   });
 });
+
+it.each<[string, Reply]>([
+  ['a value', { json: { name: 'a' } }],
+  ['a failure body', { status: 400, json: { errors: [{ msg: 'bad pin' }] } }],
+])('drops %s that comes after a sign-out', async (_case, reply) => {
+  server.reply(() => {
+    void preferences.remove('token');
+    return reply;
+  });
+  const result = await forms.put('api/users', { fields: { name: 'a' }, read: readKey('name', readerOf(jsonString)) });
+  expect(result).toEqual(left(failureWithMessage(FailureMessages.signedOutAccount)));
+});

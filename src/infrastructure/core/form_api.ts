@@ -11,6 +11,7 @@ import {
   failureOfBody,
   logRequestError,
   resultOfAnswer,
+  signedOutAccountFailure,
   type AnswerReader,
 } from './answer_readers';
 
@@ -39,7 +40,8 @@ export interface FormCall<T> extends Omit<AddressParts, 'path'> {
  * only (a form sets its own multipart content type). Status 200 gives the reader's value, another
  * 2xx status the failure body. The client raises for other statuses: such an answer gives its
  * failure body when it has a readable one, else "server_error_text". A body longer than
- * `JSON_BODY_LIMIT_BYTES` gives "server_error_text". No connection and no answer in time give
+ * `JSON_BODY_LIMIT_BYTES` gives "server_error_text". An answer that comes when the stored token
+ * is no longer the one sent gives `FailureMessages.signedOutAccount` (see `RestApi`). No connection and no answer in time give
  * "network_error_text". It never raises.
  */
 export class FormApi {
@@ -76,20 +78,27 @@ export class FormApi {
   private async send<T>(method: HttpMethod, path: string, call: FormCall<T>): Promise<ApiResult<T>> {
     const check = await this.auth.authCheck();
     if (isLeft(check)) return left(failureWithMessage(FailureMessages.localDataFailure));
+    const sentToken = check.right.token ?? '';
     const { apiBaseUrl, apiKey } = this.client.settings;
     let response: AxiosResponse<unknown>;
     try {
       response = await this.client.axios.request<unknown>({
         method,
         url: buildUrl(apiBaseUrl, { path, id: call.id, words: call.words, query: call.query }),
-        headers: { 'x-api-key': apiKey, Authorization: check.right.token ?? '' },
+        headers: { 'x-api-key': apiKey, Authorization: sentToken },
         data: call.fields === undefined ? undefined : await buildFormData(call.fields),
         responseType: 'arraybuffer',
         timeout: this.client.timeoutMs,
       });
     } catch (error) {
+      if (isAxiosError(error) && error.response) {
+        const dropped = await signedOutAccountFailure(this.auth, sentToken, method, path);
+        if (dropped !== null) return left(dropped);
+      }
       return left(errorFailure(method, path, error));
     }
+    const dropped = await signedOutAccountFailure(this.auth, sentToken, method, path);
+    if (dropped !== null) return left(dropped);
     if (bodyLength(response.data) > JSON_BODY_LIMIT_BYTES) {
       logRequestError(method, path, 'unreadable answer: the body is too large');
       return left(failureWithMessage(FailureMessages.serverError));

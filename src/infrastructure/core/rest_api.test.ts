@@ -94,6 +94,30 @@ describe('headers', () => {
   });
 });
 
+describe('an answer that outlives its account', () => {
+  // The token stored when the answer comes, against "tok en" sent with the request.
+  it.each<[string, string | null, ApiResult<unknown>]>([
+    ['signed out meanwhile', null, left(failureWithMessage(FailureMessages.signedOutAccount))],
+    ['another account signed in meanwhile', 'other', left(failureWithMessage(FailureMessages.signedOutAccount))],
+    ['the same account still signed in', 'tok en', right('item a')],
+  ])('%s', async (_case, tokenAtAnswer, expected) => {
+    server.reply(() => {
+      if (tokenAtAnswer === null) void preferences.remove('token');
+      else void preferences.setString('token', tokenAtAnswer);
+      return { json: { id: 'a' } };
+    });
+    expect(await api.get('api/items', { read: readJson(entityOf(ItemDto.fromJson)) })).toEqual(expected);
+  });
+
+  it('is dropped whatever it holds, a failure too', async () => {
+    server.reply(() => {
+      void preferences.remove('token');
+      return { status: 401, json: { errors: [{ msg: 'not authenticated' }] } };
+    });
+    expect(await api.get('api/items', { read: readNothing })).toEqual(left(failureWithMessage(FailureMessages.signedOutAccount)));
+  });
+});
+
 describe('address and body', () => {
   it('delivers a keyword with "&", "#", space, "!" and non-ASCII as one query value', async () => {
     const keyword = 'a&b=c #d! é日';
