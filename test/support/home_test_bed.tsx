@@ -148,6 +148,8 @@ export interface HomeServices {
   readonly theme: ThemeBloc;
   /** The user getter's store: answers "get user". */
   readonly users: Script;
+  /** Stores a user on the device, as an earlier load left it. */
+  storeUser(user: UserEntity): Promise<unknown>;
   /** Puts motivations in the cache, as an earlier answer left them. */
   cacheMotivations(motivations: readonly MotivationEntity[]): Promise<void>;
   cacheLastestItems(items: readonly LastestItemEntity[]): Promise<void>;
@@ -192,6 +194,7 @@ export async function homeServices(options: { readonly connectivity?: Connectivi
     audio,
     theme: new ThemeBloc(boxes),
     users,
+    storeUser: (user) => services.userDao.insertUser(user),
     cacheMotivations: (list) => motivationDao.replaceMotivations(list),
     cacheLastestItems: (items) => lastestDao.replaceAll(items),
   };
