@@ -163,7 +163,7 @@ describe('a hostile body', () => {
   /** The deepest chain of element nodes in the tree. */
   function depthOf(nodes: readonly HtmlNode[]): number {
     let deepest = 0;
-    const stack = nodes.map((node) => [node, 1] as const);
+    const stack: [HtmlNode, number][] = nodes.map((node) => [node, 1]);
     while (stack.length > 0) {
       const [node, depth] = stack.pop()!;
       if (node.kind !== 'element') continue;
