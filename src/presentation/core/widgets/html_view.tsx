@@ -40,7 +40,7 @@ export type HtmlNode =
  * `characters` characters of text, the rest of the body is left out and one line says the article
  * is cut.
  */
-export const HTML_LIMITS = Object.freeze({ depth: 32, blocks: 2000, pictures: 200, nodes: 10_000, characters: 500_000 });
+export const HTML_LIMITS = Object.freeze({ depth: 32, blocks: 2000, pictures: 200, nodes: 15_000, characters: 500_000 });
 
 /** Elements left out together with everything inside them. */
 const DROPPED_TAGS = new Set([
