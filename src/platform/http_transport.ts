@@ -131,13 +131,17 @@ export class FetchHttpTransport implements HttpTransport {
 /**
  * The body's bytes, refused (`BodyTooLargeError`) once it is known to be longer than `limit`: by
  * its declared length before anything is read, else chunk by chunk where the platform streams it.
- * Where it does not, the body is read whole and then refused.
+ * Where it does not, the body is read whole and then refused; a body longer than its declared
+ * length is refused by the platform itself.
  */
 async function readBodyUpTo(response: FetchResponseLike, declaredLength: string | undefined, limit: number): Promise<Uint8Array> {
   const tooLarge = () => new BodyTooLargeError(`the body is longer than ${limit} bytes`);
-  if (declaredLength !== undefined && Number(declaredLength) > limit) throw tooLarge();
+  const declared = declaredLength === undefined || declaredLength.trim() === '' ? NaN : Number(declaredLength);
+  if (declared > limit) throw tooLarge();
   const stream = response.body;
-  if (stream === undefined || stream === null || typeof stream.getReader !== 'function') {
+  // A body of a declared length within the limit is read at once (the platform holds it to that
+  // length); one of no declared length is read chunk by chunk where the platform streams it.
+  if (Number.isFinite(declared) || stream === undefined || stream === null || typeof stream.getReader !== 'function') {
     const whole = new Uint8Array(await response.arrayBuffer());
     if (whole.length > limit) throw tooLarge();
     return whole;
