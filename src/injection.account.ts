@@ -9,6 +9,7 @@ import { IAuthRepository } from './domain/auth/i_auth_repository';
 import { AuthRepository } from './infrastructure/authentication/auth_repository';
 import { IUserRepository } from './domain/user/i_user_repository';
 import { IUserEntityDao } from './domain/user/i_user_entity_dao';
+import { ISearchRepository } from './domain/search/i_search_repository';
 import { UserRepository } from './infrastructure/user/user_repository';
 import { UserEntityDao } from './infrastructure/user/user_entity_dao';
 import { IPhoneAuthRepository } from './domain/phone_auth/i_phone_auth_repository';
@@ -62,7 +63,7 @@ export const accountRegistrations: FeatureRegistrations = {
 
     // State holders: a new one for every page that asks.
     locator.registerFactory(AuthWatcherBloc, () => new AuthWatcherBloc(get(IAuthRepository)));
-    locator.registerFactory(UserActorBloc, () => new UserActorBloc(get(IUserRepository), get(IUserEntityDao)));
+    locator.registerFactory(UserActorBloc, () => new UserActorBloc(get(IUserRepository), get(IUserEntityDao), get(ISearchRepository)));
     locator.registerFactory(PhoneAuthActorBloc, () => new PhoneAuthActorBloc(get(IPhoneAuthRepository)));
     locator.registerFactory(ImageActorBloc, () => new ImageActorBloc(get(IImageRepository)));
   },

@@ -97,7 +97,8 @@ describe('the registration table', () => {
     // The registrations hold the locator's `get`: watch it before they are made.
     const get = jest.spyOn(ServiceLocator.prototype, 'get');
     try {
-      const { locator } = await configured();
+      const { locator, module } = await configured();
+      await new HiveService(module.boxes).init();
       get.mockClear();
       const bloc = locator.get(UserActorBloc);
       expect(get.mock.calls.map(([key]) => key)).toContain(IUserEntityDao);
@@ -108,7 +109,9 @@ describe('the registration table', () => {
   });
 
   it('makes a new state holder for every resolve, over shared repositories', async () => {
-    const { locator } = await configured();
+    const { locator, module } = await configured();
+    // The user holder clears the search history at sign-out: start-up has opened its box.
+    await new HiveService(module.boxes).init();
     const first = locator.get(UserActorBloc);
     const second = locator.get(UserActorBloc);
     expect(first).not.toBe(second);

@@ -105,21 +105,24 @@ describe('start-up', () => {
     });
     render(<AppRootHost />);
     await act(() => main(new TestModule(), phone()));
-    expect(await screen.findByText('no theme holder')).toBeOnTheScreen();
-    expect(screen.getByTestId('start-up-failure-page')).toBeOnTheScreen();
+    expect(await screen.findByTestId('start-up-failure-page')).toBeOnTheScreen();
+    expect(screen.queryByText('no theme holder')).toBeNull();
     // The start-up splash does not stay above the failure page.
     expect(screen.queryByTestId('start-up-splash')).toBeNull();
     expect(failed).toHaveBeenCalledWith('Start-up failed:', expect.any(Error));
   });
 
-  it('names the missing setting when the build has none', async () => {
-    jest.spyOn(console, 'error').mockImplementation(quiet);
+  it('logs the missing setting when the build has none, and shows the standard message, not the error', async () => {
+    const failed = jest.spyOn(console, 'error').mockImplementation(quiet);
+    const missing = new Error('the setting apiBaseUrl is missing');
     const module = new FirebaseInjectableModule(() => {
-      throw new Error('the setting apiBaseUrl is missing');
+      throw missing;
     });
     render(<AppRootHost />);
     await act(() => main(module, phone()));
-    expect(await screen.findByText('the setting apiBaseUrl is missing')).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('the setting apiBaseUrl is missing')).toBeNull();
+    expect(failed).toHaveBeenCalledWith('Start-up failed:', missing);
   });
 
   it('starts again from the retry once the fault is gone', async () => {
@@ -128,7 +131,7 @@ describe('start-up', () => {
     module.firebase.failWith = new Error('no app');
     render(<AppRootHost />);
     await act(() => main(module, phone()));
-    expect(await screen.findByText('no app')).toBeOnTheScreen();
+    expect(await screen.findByTestId('start-up-failure-page')).toBeOnTheScreen();
 
     module.firebase.failWith = null;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'RETRY' })));
@@ -148,7 +151,7 @@ describe('start-up', () => {
     });
     render(<AppRootHost />);
     await act(() => main(module, phone()));
-    expect(await screen.findByText('no theme holder')).toBeOnTheScreen();
+    expect(await screen.findByTestId('start-up-failure-page')).toBeOnTheScreen();
     expect(module.links.listenerCount).toBe(1);
 
     themeFails = false;

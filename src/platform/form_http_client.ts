@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { ApiSettings } from './app_settings';
-import { DEFAULT_REQUEST_TIMEOUT_MS } from './http_transport';
+import { DEFAULT_REQUEST_TIMEOUT_MS, JSON_BODY_LIMIT_BYTES } from './http_transport';
 
 /**
  * The second HTTP client: one shared axios instance with default options (interceptors, such as the
@@ -54,7 +54,10 @@ export function createFormHttpClient(
   options: { timeoutMs?: number } = {},
 ): FormHttpClient {
   const timeoutMs = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
-  return Object.freeze({ axios: axios.create({ timeout: timeoutMs, adapter: deadlineAdapter }), settings, timeoutMs });
+  // Where the transport streams (Node), axios stops reading a body past the limit; the request
+  // path refuses a longer body on every platform.
+  const client = axios.create({ timeout: timeoutMs, adapter: deadlineAdapter, maxContentLength: JSON_BODY_LIMIT_BYTES });
+  return Object.freeze({ axios: client, settings, timeoutMs });
 }
 
 // ---------------------------------------------------------------------------------------------

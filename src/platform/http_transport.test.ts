@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { nodeFetch, startLoopbackServer, type LoopbackServer } from '../../test/support/loopback_server';
+import { nodeFetch, startLoopbackServer, type LoopbackServer, type Reply } from '../../test/support/loopback_server';
 import {
+  BodyTooLargeError,
   FetchHttpTransport,
   NoConnectionError,
   RequestTimeoutError,
@@ -88,5 +89,25 @@ describe('FetchHttpTransport against the loopback server', () => {
   it('raises RequestTimeoutError when no answer comes in time', async () => {
     server.reply({ hang: true });
     await expect(send(150)).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+
+  describe('a body longer than the limit', () => {
+    const limited = new FetchHttpTransport(nodeFetch(), 1000);
+    const sendLimited = () => limited.send({ method: 'GET', url: `${server.baseUrl}api/x`, headers: [], timeoutMs: 5000 });
+
+    it.each<[string, Reply]>([
+      ['by its declared length', { body: 'x'.repeat(1001) }],
+      ['without a declared length, while it is read', { headers: { 'Transfer-Encoding': 'chunked' }, body: 'x'.repeat(1001) }],
+      // Held whole, such a body would end only in the time-out.
+      ['that never ends', { endless: true }],
+    ])('raises BodyTooLargeError %s', async (_case, reply) => {
+      server.reply(reply);
+      await expect(sendLimited()).rejects.toBeInstanceOf(BodyTooLargeError);
+    });
+
+    it('reads a body of exactly the limit', async () => {
+      server.reply({ headers: { 'Transfer-Encoding': 'chunked' }, body: 'y'.repeat(1000) });
+      expect((await sendLimited()).bodyText).toHaveLength(1000);
+    });
   });
 });

@@ -1,9 +1,16 @@
 /**
  * The HTTP port of the JSON client: one request in, the status, headers and body text out. It raises
  * only when no answer could be had: `NoConnectionError` (no network, refused or broken connection,
- * failed secure connection), `RequestTimeoutError` (no complete answer in time) and
- * `UndecodableBodyError` (bytes that are not valid in the answer's charset). A status is never an error.
+ * failed secure connection), `RequestTimeoutError` (no complete answer in time),
+ * `UndecodableBodyError` (bytes that are not valid in the answer's charset) and `BodyTooLargeError`
+ * (a body longer than the transport reads). A status is never an error.
  */
+
+/**
+ * The longest body a JSON answer may have. A longer one is refused as soon as it is seen to be
+ * longer (by its declared length, or while it is read), so it is never held whole in memory.
+ */
+export const JSON_BODY_LIMIT_BYTES = 10 * 1024 * 1024;
 
 /** The time-out of every request unless a client is made with another. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -43,6 +50,10 @@ export class UndecodableBodyError extends Error {
   override readonly name = 'UndecodableBodyError';
 }
 
+export class BodyTooLargeError extends Error {
+  override readonly name = 'BodyTooLargeError';
+}
+
 /** The part of fetch that the transport uses. */
 export type FetchLike = (
   url: string,
@@ -54,15 +65,29 @@ export type FetchLike = (
   },
 ) => Promise<FetchResponseLike>;
 
+/** The part of a body stream that the transport reads. */
+interface BodyReaderLike {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
+
 export interface FetchResponseLike {
   readonly status: number;
   readonly headers: { forEach(callback: (value: string, name: string) => void): void };
+  /** The body as a stream, where the platform's fetch gives one. */
+  readonly body?: { getReader(): BodyReaderLike } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-/** `HttpTransport` over fetch (the platform's, unless another is given), with an abort on time-out. */
+/**
+ * `HttpTransport` over fetch (the platform's, unless another is given), with an abort on time-out
+ * and a body read up to `maxBodyBytes` (a longer one raises `BodyTooLargeError`).
+ */
 export class FetchHttpTransport implements HttpTransport {
-  constructor(private readonly fetchFn?: FetchLike) {}
+  constructor(
+    private readonly fetchFn?: FetchLike,
+    private readonly maxBodyBytes: number = JSON_BODY_LIMIT_BYTES,
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
     const fetchFn = this.fetchFn ?? (globalThis.fetch as unknown as FetchLike);
@@ -87,9 +112,13 @@ export class FetchHttpTransport implements HttpTransport {
         response.headers.forEach((value, name) => {
           headers[name.toLowerCase()] = value;
         });
-        bytes = new Uint8Array(await response.arrayBuffer());
+        bytes = await readBodyUpTo(response, headers['content-length'], this.maxBodyBytes);
       } catch (error) {
         if (timedOut) throw new RequestTimeoutError(`no answer within ${request.timeoutMs} ms`);
+        if (error instanceof BodyTooLargeError) {
+          controller.abort();
+          throw error;
+        }
         throw new NoConnectionError(errorText(error));
       }
       return { status, headers, bodyText: decodeBody(bytes, headers['content-type']) };
@@ -97,6 +126,47 @@ export class FetchHttpTransport implements HttpTransport {
       clearTimeout(timer);
     }
   }
+}
+
+/**
+ * The body's bytes, refused (`BodyTooLargeError`) once it is known to be longer than `limit`: by
+ * its declared length before anything is read, else chunk by chunk where the platform streams it.
+ * Where it does not, the body is read whole and then refused; a body longer than its declared
+ * length is refused by the platform itself.
+ */
+async function readBodyUpTo(response: FetchResponseLike, declaredLength: string | undefined, limit: number): Promise<Uint8Array> {
+  const tooLarge = () => new BodyTooLargeError(`the body is longer than ${limit} bytes`);
+  const declared = declaredLength === undefined || declaredLength.trim() === '' ? NaN : Number(declaredLength);
+  if (declared > limit) throw tooLarge();
+  const stream = response.body;
+  // A body of a declared length within the limit is read at once (the platform holds it to that
+  // length); one of no declared length is read chunk by chunk where the platform streams it.
+  if (Number.isFinite(declared) || stream === undefined || stream === null || typeof stream.getReader !== 'function') {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.length > limit) throw tooLarge();
+    return whole;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (value === undefined) continue;
+    length += value.length;
+    if (length > limit) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
 }
 
 function errorText(error: unknown): string {

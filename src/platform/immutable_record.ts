@@ -1,9 +1,10 @@
-import { deepEquals, fieldsHash, fieldsText, type ExactKeys, type FieldKey } from './value_equality';
+import { deepEquals, fieldsHash, fieldsJson, fieldsText, INSPECT_FORM, type ExactKeys, type FieldKey } from './value_equality';
 
 /**
  * Immutable records with value equality, a hash over every field and the text
  * form "Name(field: value, ...)". Fields listed in `masked` (secrets such as a
- * PIN) show as "***" in the text form; equality and the hash still use them.
+ * PIN) show as "***" in the text form, in `JSON.stringify` and in Node's inspect
+ * (`console.log`); equality, the hash and `toFields` still use them.
  *
  * The definition is curried: the first call fixes the fields, the second lists
  * their names, and the list must name every field of F (optional ones too)
@@ -23,6 +24,8 @@ export interface RecordMethods<F extends object> {
   equals(other: unknown): boolean;
   hashCode(): number;
   toString(): string;
+  /** The fields for `JSON.stringify`: masked ones as "***". */
+  toJSON(): Record<string, unknown>;
   /** The fields as a plain object, in declaration order. */
   toFields(): F;
 }
@@ -40,7 +43,7 @@ export interface RecordDefinition<F extends object> {
 export type RecordOf<D> = D extends RecordDefinition<infer F> ? RecordValue<F> : never;
 
 export interface RecordOptions<F> {
-  /** Fields shown as "***" in the text form. */
+  /** Fields shown as "***" in the text form, in JSON text and in Node's inspect. */
   readonly masked?: readonly FieldKey<F>[];
 }
 
@@ -79,6 +82,12 @@ function buildRecord<F extends object>(
       return fieldsHash(recordName, this, fieldKeys);
     },
     toString(this: Raw): string {
+      return fieldsText(recordName, this, fieldKeys, masked);
+    },
+    toJSON(this: Raw): Raw {
+      return fieldsJson(this, fieldKeys, masked);
+    },
+    [INSPECT_FORM](this: Raw): string {
       return fieldsText(recordName, this, fieldKeys, masked);
     },
     toFields(this: Raw): F {

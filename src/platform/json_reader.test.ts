@@ -13,7 +13,9 @@ import {
   optInt,
   optList,
   optString,
+  JSON_NESTING_LIMIT,
   parseJson,
+  parseJsonText,
   readerOf,
 } from './json_reader';
 
@@ -173,5 +175,36 @@ describe('nested DTOs', () => {
     ]);
     expect(() => parseJson(jsonObject({ items: optDtoList(fail) }), { items: [null] }, 'L')).toThrow(Failing);
     expect(() => parseJson(jsonObject({ items: optDtoListWithNulls(read) }), { items: {} }, 'L')).toThrow(JsonShapeError);
+  });
+});
+
+describe('parseJsonText', () => {
+  const arrays = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const objects = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+
+  it.each<[string, string]>([
+    ['arrays one level past the limit', arrays(JSON_NESTING_LIMIT + 1)],
+    ['objects one level past the limit', objects(JSON_NESTING_LIMIT + 1)],
+    ['10,000 arrays', arrays(10_000)],
+    ['deep nesting after a string with brackets', `["[[[", ${arrays(JSON_NESTING_LIMIT)}]`],
+  ])('refuses %s as unreadable', (_case, text) => {
+    expect(() => parseJsonText(text)).toThrow(JsonShapeError);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['arrays up to the limit', arrays(3), [[[]]]],
+    ['brackets and escaped quotes inside strings', '{"a":"[[{\\"\\\\[[["}', { a: '[[{"\\[[[' }],
+    ['a plain value', '"x"', 'x'],
+  ])('reads %s', (_case, text, value) => {
+    expect(parseJsonText(text)).toEqual(value);
+  });
+
+  it('reads the deepest value the limit allows', () => {
+    expect(() => parseJsonText(arrays(JSON_NESTING_LIMIT))).not.toThrow();
+    expect(() => parseJsonText(objects(JSON_NESTING_LIMIT))).not.toThrow();
+  });
+
+  it('raises the parser\'s error for text that is not JSON', () => {
+    expect(() => parseJsonText('{"a":')).toThrow(SyntaxError);
   });
 });

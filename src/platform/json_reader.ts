@@ -9,7 +9,8 @@
  *   }) { ... }
  *
  * `parseJson` and `readerOf` read values that are no DTO; `jsonObject` and `jsonArray` read the
- * objects and arrays they are made of.
+ * objects and arrays they are made of. `parseJsonText` turns the text of an answer into the value
+ * they read, refusing one nested deeper than `JSON_NESTING_LIMIT`.
  */
 
 /** Raised when a JSON value does not have the shape that is read. Names the place, never the value. */
@@ -196,4 +197,38 @@ export function parseJson<T>(read: JsonReader<T>, json: unknown, what: string): 
 /** A reader function over `read`, for answers whose value is a plain JSON value. */
 export function readerOf<T>(read: JsonReader<T>, what = 'answer'): (json: unknown) => T {
   return (json) => parseJson(read, json, what);
+}
+
+/**
+ * How deep arrays and objects may nest in a JSON text that is read. No answer of the back end
+ * comes near it; a deeper value would make the walks over it (text form, hash, equality, the
+ * cache write) overflow the stack.
+ */
+export const JSON_NESTING_LIMIT = 64;
+
+/**
+ * The value of a JSON text. A value nested deeper than `JSON_NESTING_LIMIT` raises a
+ * `JsonShapeError` naming `what` (the text is measured before it is parsed); text that is not JSON
+ * raises the parser's SyntaxError.
+ */
+export function parseJsonText(text: string, what = 'answer'): unknown {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === 0x5c) i++; // the escaped character
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) {
+      inString = true;
+    } else if (code === 0x5b || code === 0x7b) {
+      depth++;
+      if (depth > JSON_NESTING_LIMIT) {
+        throw new JsonShapeError(what, [`(top): nested deeper than ${JSON_NESTING_LIMIT} levels`]);
+      }
+    } else if (code === 0x5d || code === 0x7d) {
+      depth--;
+    }
+  }
+  return JSON.parse(text) as unknown;
 }

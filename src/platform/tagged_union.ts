@@ -1,4 +1,4 @@
-import { deepEquals, fieldsHash, fieldsText, type ExactKeys, type FieldKey } from './value_equality';
+import { deepEquals, fieldsHash, fieldsJson, fieldsText, INSPECT_FORM, type ExactKeys, type FieldKey } from './value_equality';
 
 /**
  * Immutable tagged unions with value equality, hashing, a text form that
@@ -8,8 +8,8 @@ import { deepEquals, fieldsHash, fieldsText, type ExactKeys, type FieldKey } fro
  * steps: `fields<F>()` fixes the fields, the second call lists their names in
  * the order of the text form, and the list must name every field of F
  * (optional ones too) exactly once. Fields listed in `masked` (a token, a PIN,
- * an SMS code) show as "***" in the text form; equality and the hash still use
- * them.
+ * an SMS code) show as "***" in the text form, in `JSON.stringify` and in Node's
+ * inspect (`console.log`); equality and the hash still use them.
  *
  *   export const CounterEvent = defineUnion('CounterEvent', {
  *     increment: fields<{ by: number }>()(['by']),
@@ -131,6 +131,12 @@ export function defineUnion<const S extends AnySpecs>(unionName: string, specs: 
         specs[this.tag]?.keys ?? [],
         masked.get(this.tag) ?? new Set(),
       );
+    },
+    toJSON(this: RawCase): Record<string, unknown> {
+      return fieldsJson(this, specs[this.tag]?.keys ?? [], masked.get(this.tag) ?? new Set(), { tag: this.tag });
+    },
+    [INSPECT_FORM](this: RawCase): string {
+      return this.toString();
     },
   };
 

@@ -28,7 +28,7 @@ describe('buildUrl', () => {
   });
 });
 
-describe('buildUrl refuses a segment that climbs the path', () => {
+describe('buildUrl refuses a segment that climbs the path or is empty', () => {
   it.each<[string, AddressParts]>([
     ['an id "."', { path: 'api/products', id: '.' }],
     ['an id ".."', { path: 'api/products', id: '..' }],
@@ -38,6 +38,11 @@ describe('buildUrl refuses a segment that climbs the path', () => {
     ['an id directly after a path ending in "/"', { path: 'api/extra-video/', id: '..' }],
     ['a path word after the id', { path: 'api/plans', id: 'p1', words: ['..'] }],
     ['a segment of the path itself', { path: 'api/../users' }],
+    ['an empty id (the collection instead of one item)', { path: 'api/plans', id: '' }],
+    ['an empty id after a path ending in "/"', { path: 'api/extra-video/', id: '' }],
+    ['an empty path word', { path: 'api/plans', id: 'p1', words: [''] }],
+    ['an empty word between two others', { path: 'api/users/favourites', words: ['kind', '', 'item', 'x'] }],
+    ['an empty segment inside the path', { path: 'api//users' }],
   ])('%s', (_name, parts) => {
     expect(() => buildUrl(base, parts)).toThrow(UnsafeAddressError);
   });
@@ -46,6 +51,8 @@ describe('buildUrl refuses a segment that climbs the path', () => {
     ['dots inside a longer id', { path: 'api/products', id: '...' }, 'api/products/...'],
     ['an id that starts with dots', { path: 'api/products', id: '..x' }, 'api/products/..x'],
     ['a number id', { path: 'api/products', id: 0 }, 'api/products/0'],
+    ['a path ending in "/" without an id', { path: 'api/users-auth/' }, 'api/users-auth/'],
+    ['an empty query value', { path: 'api/plans', query: { id: '' } }, 'api/plans?id='],
   ])('keeps %s', (_name, parts, expected) => {
     expect(buildUrl(base, parts)).toBe(base + expected);
   });

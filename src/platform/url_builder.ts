@@ -9,6 +9,7 @@
  *   buildUrl('https://host/', { path: 'api/course-subscriptions/', id: '7' })
  *     === 'https://host/api/course-subscriptions/7'
  *   buildUrl('https://host/', { path: 'api/products', id: '..' })   // raises UnsafeAddressError
+ *   buildUrl('https://host/', { path: 'api/plans', id: '' })        // raises UnsafeAddressError
  */
 
 export type QueryValue = string | number | boolean;
@@ -77,7 +78,7 @@ function queryPairs(query: QueryParams): ReadonlyArray<readonly [string, QueryVa
     : Object.entries(query as Readonly<Record<string, QueryValue>>);
 }
 
-/** Raised for an address that would leave its operation's path; nothing may be sent to it. */
+/** Raised for an address that would leave its operation's path or name another resource; nothing may be sent to it. */
 export class UnsafeAddressError extends Error {
   override readonly name = 'UnsafeAddressError';
 }
@@ -92,19 +93,29 @@ export function isDotSegment(segment: string): boolean {
   return dots === '.' || dots === '..';
 }
 
-function checkedSegment(value: string | number): string | number {
-  if (typeof value === 'string' && isDotSegment(value)) {
-    throw new UnsafeAddressError('a path segment of the address is "." or ".."');
+/**
+ * Whether a value cannot be one segment of a request's path: the empty text ("api/plans/" with an
+ * empty id is the collection, not one plan) or a dot segment (see `isDotSegment`).
+ */
+export function isUnsafeSegment(segment: string): boolean {
+  return segment === '' || isDotSegment(segment);
+}
+
+function checkedSegment(value: string | number): void {
+  if (typeof value === 'string' && isUnsafeSegment(value)) {
+    throw new UnsafeAddressError('a path segment of the address is empty, "." or ".."');
   }
-  return value;
 }
 
 /**
- * The address of one request; `baseUrl` ends in "/". Raises `UnsafeAddressError` when a segment of
- * the path, the id or a path word is a dot segment (see `isDotSegment`).
+ * The address of one request; `baseUrl` ends in "/". Raises `UnsafeAddressError` when the id, a
+ * path word or a segment of the path is empty or a dot segment (see `isUnsafeSegment`); only the
+ * path may end in "/".
  */
 export function buildUrl(baseUrl: string, parts: AddressParts): string {
-  parts.path.split('/').forEach(checkedSegment);
+  const pathSegments = parts.path.split('/');
+  if (pathSegments.length > 1 && pathSegments[pathSegments.length - 1] === '') pathSegments.pop();
+  pathSegments.forEach(checkedSegment);
   if (parts.id !== undefined) checkedSegment(parts.id);
   parts.words?.forEach(checkedSegment);
   let url = baseUrl + parts.path;

@@ -167,6 +167,27 @@ export function fieldsText(
   return `${name}(${parts.join(', ')})`;
 }
 
+/** What `JSON.stringify` writes for a value: its fields by name, a masked one (when set) as "***". */
+export function fieldsJson(
+  source: Record<string, unknown>,
+  keys: readonly string[],
+  masked: ReadonlySet<string>,
+  leading: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...leading };
+  for (const key of keys) {
+    const raw = source[key];
+    out[key] = masked.has(key) && raw !== null && raw !== undefined ? '***' : raw;
+  }
+  return out;
+}
+
+/**
+ * The key under which Node's `util.inspect` (and so `console.log` of an object) asks a value for
+ * its own form: the values with masked fields answer with their text form. Other platforms ignore it.
+ */
+export const INSPECT_FORM: unique symbol = Symbol.for('nodejs.util.inspect.custom') as never;
+
 export function fieldsHash(seed: string, source: Record<string, unknown>, keys: readonly string[]): number {
   let h = stringHash(seed);
   for (const key of keys) h = combineHash(h, deepHash(source[key]));

@@ -18,7 +18,7 @@ import {
   type SocialMetaTagParameters,
 } from '../platform/dynamic_links';
 import type { ShareOutcome, ShareSheet } from '../platform/share_sheet';
-import { encodeQueryComponent, isDotSegment } from '../platform/url_builder';
+import { encodeQueryComponent, isUnsafeSegment } from '../platform/url_builder';
 import {
   BlogArticalScreenPageArguments,
   CoursePageArguments,
@@ -213,8 +213,9 @@ export class DynamicLinkService {
    * Opens the item of one link: the first kind among "motivation", "product", "topic", "plan" and
    * "course" that is a whole segment of its path, with the id of its query key "id". Only a link
    * whose scheme is https (or the app's own) and whose host, as a browser reads it, is the web
-   * site's or the link domain's is routed; the others, links of no kind, without an id or with an
-   * id that would climb the request's path ("." or "..", "%2E" counting as a dot), are ignored.
+   * site's or the link domain's is routed; the others, links of no kind, without an id, with an
+   * empty id or with an id that would climb the request's path ("." or "..", "%2E" counting as a
+   * dot), are ignored.
    */
   async _handleDeepLink(data: PendingDynamicLinkData | null | undefined): Promise<void> {
     const link = data?.link;
@@ -230,7 +231,7 @@ export class DynamicLinkService {
     const kind = LINK_KINDS.find((word) => address.segments.includes(word));
     if (kind === undefined) return;
     const id = address.queryValues('id')[0];
-    if (id === undefined || isDotSegment(id)) return;
+    if (id === undefined || isUnsafeSegment(id)) return;
     await this.#open(kind, id);
   }
 

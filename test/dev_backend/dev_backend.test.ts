@@ -201,6 +201,8 @@ describe('HTTP conventions', () => {
     ['a JSON array body', 'api/users-auth/', { method: 'POST', headers: key, body: '[1]' }, 400, 'the body is not a JSON object'],
     ['the sign-in path without its final "/"', 'api/users-auth', { method: 'POST', headers: key, body: '{}' }, 404, 'not found'],
     ['a method the path does not take', 'api/users/pin', { method: 'DELETE', headers: key }, 405, 'method not allowed'],
+    ['a badly percent-encoded media path', 'media/%E0%A4%A', {}, 400, 'the path is not well encoded'],
+    ['a badly percent-encoded id', 'api/plans/%ZZ', { headers: key }, 400, 'the path is not well encoded'],
     ['a profile update with an unknown token', 'api/users', { method: 'PUT', headers: { ...key, Authorization: 'x' } }, 401, NOT_AUTHENTICATED],
   ])('answers %s with the failure body', async (_case, path, init, status, message) => {
     const answer = await raw(path, init);

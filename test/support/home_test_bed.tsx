@@ -35,6 +35,7 @@ import { FakeConnectivity } from './fake_connectivity';
 import { FakeKeyValueBackend } from './fake_key_value_backend';
 import { FakePlatformBrightness } from './fake_platform_brightness';
 import { pageServices, partialUserRepository, settle } from './page_harness';
+import { searchHistoryInMemory } from './search_history';
 
 /**
  * What the page tests of the main page and the motivations pages share: stores whose every answer
@@ -149,6 +150,8 @@ export interface HomeServices {
   readonly theme: ThemeBloc;
   /** The user getter's store: answers "get user". */
   readonly users: Script;
+  /** Stores a user on the device, as an earlier load left it. */
+  storeUser(user: UserEntity): Promise<unknown>;
   /** Puts motivations in the cache, as an earlier answer left them. */
   cacheMotivations(motivations: readonly MotivationEntity[]): Promise<void>;
   cacheLastestItems(items: readonly LastestItemEntity[]): Promise<void>;
@@ -193,6 +196,7 @@ export async function homeServices(options: { readonly connectivity?: Connectivi
     audio,
     theme: new ThemeBloc(boxes),
     users,
+    storeUser: (user) => services.userDao.insertUser(user),
     cacheMotivations: (list) => motivationDao.replaceMotivations(list),
     cacheLastestItems: (items) => lastestDao.replaceAll(items),
   };
@@ -229,6 +233,6 @@ export function registerQuietMainHome(locator: ServiceLocator): void {
   locator.registerFactory(LastestItemActorBloc, () => new LastestItemActorBloc({ getLastestItems: never }, emptyLastestItems));
   locator.registerFactory(ComingSoonAudioGetterCubit, () => new ComingSoonAudioGetterCubit({ getAudio: never }));
   locator.registerFactory(NetworkCheckerBloc, () => new NetworkCheckerBloc(new NetworkInfoImplt(new FakeConnectivity(null))));
-  locator.registerFactory(UserActorBloc, () => new UserActorBloc(users, noUser));
+  locator.registerFactory(UserActorBloc, () => new UserActorBloc(users, noUser, searchHistoryInMemory()));
   locator.registerSingleton(ILastestItemReader, new LastestItemReader());
 }

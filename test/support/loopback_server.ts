@@ -16,10 +16,11 @@
  *
  * Replies: `{ status?, headers?, body? | json? }` (status 200 by default; `json` is sent as
  * "application/json; charset=utf-8"), `{ drop: true }` (the connection is destroyed without an
- * answer), `{ hang: true }` (no answer ever; give the client a short `timeoutMs`), `{ after, reply }`
- * (`reply` once the promise `after` has settled: the test decides when the answer comes). `reply(r)` sets the
+ * answer), `{ hang: true }` (no answer ever; give the client a short `timeoutMs`), `{ endless: true }`
+ * (a body that never ends), `{ after, reply }` (`reply` once the promise `after` has settled: the test
+ * decides when the answer comes). `reply(r)` sets the
  * standing reply, `replyOnce(r)` queues one reply ahead of it; either may be a function of the
- * recorded request. Without any reply set, the server answers 500 with a failure body.
+ * recorded request, which may answer later (a promise). Without any reply set, the server answers 500 with a failure body.
  */
 import axios from 'axios';
 import http from 'http';
@@ -69,9 +70,11 @@ export type Reply =
     }
   | { readonly drop: true }
   | { readonly hang: true }
+  /** Status 200, then white space without end, for as long as the client reads it. */
+  | { readonly endless: true }
   | { readonly after: PromiseLike<unknown>; readonly reply: Reply };
 
-export type ReplySource = Reply | ((request: RecordedRequest) => Reply);
+export type ReplySource = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
 
 export interface LoopbackServer {
   /** "http://127.0.0.1:<port>/", the API base address for the clients. */
@@ -98,7 +101,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       const recorded = record(req, Buffer.concat(chunks));
       requests.push(recorded);
       const source = queued.shift() ?? standing;
-      answer(req, res, typeof source === 'function' ? source(recorded) : source);
+      void Promise.resolve(typeof source === 'function' ? source(recorded) : source).then((reply) => answer(req, res, reply));
     });
   });
   server.on('connection', (socket) => {
@@ -136,6 +139,16 @@ function answer(req: http.IncomingMessage, res: http.ServerResponse, reply: Repl
     return;
   }
   if ('hang' in reply) return;
+  if ('endless' in reply) {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    const chunk = Buffer.alloc(64 * 1024, 0x20);
+    const pump = (): void => {
+      while (!res.destroyed && res.write(chunk));
+    };
+    res.on('drain', pump);
+    pump();
+    return;
+  }
   const headers: Record<string, string> = { ...reply.headers };
   let body: string | Uint8Array = reply.body ?? '';
   if (reply.json !== undefined) {

@@ -6,6 +6,7 @@ import { ImageActorBloc } from '../../src/application/image/image_actor/image_ac
 import { PhoneAuthActorBloc } from '../../src/application/phone_auth/phone_auth_actor/phone_auth_actor_bloc';
 import { UserActorBloc } from '../../src/application/user/user_actor/user_actor_bloc';
 import type { IImageRepository } from '../../src/domain/image/i_image_repository';
+import type { ISearchRepository } from '../../src/domain/search/i_search_repository';
 import type { IUserEntityDao } from '../../src/domain/user/i_user_entity_dao';
 import type { IUserRepository } from '../../src/domain/user/i_user_repository';
 import { SharedPreferences } from '../../src/firebase_injectable_module';
@@ -25,6 +26,7 @@ import type { FakePhoneAuth } from './fake_phone_auth';
 import { FakePreferencesStore } from './fake_preferences_store';
 import { startLoopbackServer, type LoopbackServer } from './loopback_server';
 import { recordingNavigator } from './recording_navigator';
+import { searchHistoryInMemory } from './search_history';
 import { createSqliteTestDatabase, type SqliteTestDatabase } from './sqlite_test_database';
 
 /**
@@ -135,6 +137,8 @@ export interface PageServicesOptions {
   readonly preferences?: FakePreferencesStore;
   /** The device-token registration; by default one that records the stored token; null: none registered. */
   readonly deviceTokens?: DeviceTokenRegistration | null;
+  /** The search history the user holder clears at sign-out; by default an empty one in memory. */
+  readonly searchHistory?: ISearchRepository;
 }
 
 export interface PageServices {
@@ -143,6 +147,7 @@ export interface PageServices {
   /** The database behind the default user DAO. */
   readonly sqlite: SqliteTestDatabase;
   readonly userDao: IUserEntityDao;
+  readonly searchHistory: ISearchRepository;
   /** The user holders the page made, in order. */
   readonly userBlocs: UserActorBloc[];
   /** For the default device-token registration: the token stored at each of its calls. */
@@ -171,9 +176,10 @@ export function pageServices(options: PageServicesOptions = {}): PageServices {
   const users = partialUserRepository(options.users ?? {});
   const userBlocs: UserActorBloc[] = [];
   const deviceTokenCalls: (string | null)[] = [];
+  const searchHistory = options.searchHistory ?? searchHistoryInMemory();
 
   locator.registerFactory(UserActorBloc, () => {
-    const bloc = new UserActorBloc(users, userDao);
+    const bloc = new UserActorBloc(users, userDao, searchHistory);
     userBlocs.push(bloc);
     return bloc;
   });
@@ -187,7 +193,7 @@ export function pageServices(options: PageServicesOptions = {}): PageServices {
       : options.deviceTokens;
   if (deviceTokens !== null) locator.registerSingleton(GetDeviceTokenService, deviceTokens as GetDeviceTokenService);
 
-  return { locator, preferences, sqlite, userDao, userBlocs, deviceTokenCalls };
+  return { locator, preferences, sqlite, userDao, searchHistory, userBlocs, deviceTokenCalls };
 }
 
 /**

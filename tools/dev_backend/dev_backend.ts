@@ -147,6 +147,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     const match = routes.match(method, path);
     if (match.kind === 'none') return failure(404, 'not found');
     if (match.kind === 'wrongMethod') return failure(405, 'method not allowed');
+    if (match.kind === 'badlyEncoded') return failure(400, 'the path is not well encoded');
     const request: DevRequest = { method, path, query: address.searchParams, headers: raw.headers, body, params: match.params };
     try {
       return await match.handler(request);

@@ -113,7 +113,9 @@ function compile(route: Route): CompiledRoute {
 export type RouteMatch =
   | { readonly kind: 'found'; readonly handler: Handler; readonly params: Record<string, string> }
   | { readonly kind: 'wrongMethod' }
-  | { readonly kind: 'none' };
+  | { readonly kind: 'none' }
+  /** A path word that is not valid percent-encoded UTF-8. */
+  | { readonly kind: 'badlyEncoded' };
 
 /** The routes of every feature, looked up by method and path. */
 export class RouteTable {
@@ -131,9 +133,13 @@ export class RouteTable {
       pathKnown = true;
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
-      names.forEach((name, index) => {
-        params[name] = decodeURIComponent(found[index + 1] ?? '');
-      });
+      try {
+        names.forEach((name, index) => {
+          params[name] = decodeURIComponent(found[index + 1] ?? '');
+        });
+      } catch {
+        return { kind: 'badlyEncoded' };
+      }
       return { kind: 'found', handler: route.handler, params };
     }
     return pathKnown ? { kind: 'wrongMethod' } : { kind: 'none' };

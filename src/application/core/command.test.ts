@@ -1,4 +1,4 @@
-import { failureWithMessage, firstFailureMessage, type FailureEntity } from '../../domain/core/failure_entity';
+import { FailureMessages, failureWithMessage, firstFailureMessage, type FailureEntity } from '../../domain/core/failure_entity';
 import { left, right, type ApiResult } from '../../domain/core/result';
 import { Cubit, type HandlingOutcome } from '../../platform/bloc';
 import { command } from './command';
@@ -39,6 +39,13 @@ describe('command', () => {
     });
     expect(seenByCall).toEqual(['sending']);
     expect(cubit.states).toEqual(['sending', outcome]);
+    expect(errors).toEqual([]);
+  });
+
+  it('drops the answer of an account that is no longer signed in: nothing after the progress state', async () => {
+    const cubit = new OrderCubit();
+    await cubit.send(() => Promise.resolve(left(failureWithMessage(FailureMessages.signedOutAccount))));
+    expect(cubit.states).toEqual(['sending']);
     expect(errors).toEqual([]);
   });
 

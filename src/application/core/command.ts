@@ -1,3 +1,4 @@
+import { isSignedOutAccountFailure } from '../../domain/core/failure_entity';
 import { isLeft, type Either } from '../../domain/core/result';
 import type { Emitter } from '../../platform/bloc';
 
@@ -13,7 +14,8 @@ export interface CommandStates<S, F, T> {
 
 /**
  * One request of a state holder: emits `inProgress` (when given), waits for `call` (a repository operation),
- * then emits the success state of its value or the failure state of its failure. A call that
+ * then emits the success state of its value or the failure state of its failure. The answer of an
+ * account that is no longer signed in is dropped: nothing follows the progress state. A call that
  * raises instead of answering raises here, after the progress state; the holder reports it.
  *
  *   this.on('signIn', (event, emit) =>
@@ -31,5 +33,6 @@ export async function command<S, F, T>(
 ): Promise<void> {
   if (states.inProgress !== undefined) emit(states.inProgress);
   const result = await call();
+  if (isLeft(result) && isSignedOutAccountFailure(result.left)) return;
   emit(isLeft(result) ? states.failure(result.left) : states.success(result.right));
 }

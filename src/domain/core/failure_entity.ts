@@ -14,6 +14,11 @@ export const FailureMessages = Object.freeze({
   networkError: 'network_error_text',
   /** An answer that could not be read (a translation key). */
   serverError: 'server_error_text',
+  /**
+   * The answer came for an account that is no longer signed in (signed out, or another account
+   * signed in since the request was sent). State holders drop it: it is never stored or shown.
+   */
+  signedOutAccount: 'answer of a signed-out account',
 });
 
 /** A failure with the one message given. */
@@ -24,4 +29,9 @@ export function failureWithMessage(msg: string): FailureEntity {
 /** The message a screen shows for a failure: the first one's text, if any. */
 export function firstFailureMessage(failure: FailureEntity): string | undefined {
   return failure.error[0]?.msg;
+}
+
+/** Whether a result's failure is the answer of an account no longer signed in (see `FailureMessages.signedOutAccount`). */
+export function isSignedOutAccountFailure(failure: unknown): boolean {
+  return FailureEntity.is(failure) && firstFailureMessage(failure) === FailureMessages.signedOutAccount;
 }

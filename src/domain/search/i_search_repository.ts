@@ -15,5 +15,7 @@ export interface ISearchRepository {
   deleteSearchTerm(term: string): Either<LocalDataFailure, Unit>;
   /** Makes the term the newest: deletes it, then adds it. */
   putSearchTermFirst(term: string): Either<LocalDataFailure, Unit>;
+  /** Forgets every term (at sign-out: the next user of the device never sees them). */
+  clearSearchTerms(): Either<LocalDataFailure, Unit>;
 }
 export const ISearchRepository = token<ISearchRepository>('ISearchRepository');

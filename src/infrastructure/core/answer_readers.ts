@@ -1,7 +1,8 @@
-import { left, right, unit, type ApiResult, type Unit } from '../../domain/core/result';
+import type { IAuthRepository } from '../../domain/auth/i_auth_repository';
+import { isRight, left, right, unit, type ApiResult, type Unit } from '../../domain/core/result';
 import { FailureMessages, failureWithMessage, type FailureEntity } from '../../domain/core/failure_entity';
 import { immutableList, type ImmutableList } from '../../platform/immutable_list';
-import { JsonShapeError } from '../../platform/json_reader';
+import { JsonShapeError, parseJsonText } from '../../platform/json_reader';
 import { FailureDto } from './failure_dtos';
 
 /**
@@ -21,9 +22,9 @@ export interface DomainDto<E> {
   toDomain(): E;
 }
 
-/** The body decoded as JSON, then read by `read`. */
+/** The body decoded as JSON (see `parseJsonText`: no value nested too deep), then read by `read`. */
 export function readJson<T>(read: (json: unknown) => T): AnswerReader<T> {
-  return (bodyText) => read(JSON.parse(bodyText) as unknown);
+  return (bodyText) => read(parseJsonText(bodyText));
 }
 
 /** One key of the top-level JSON object, read by `read` (an absent key gives undefined to `read`). */
@@ -68,6 +69,23 @@ export function errorKind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+/**
+ * The failure of an answer that came after the account it was asked for stopped being the
+ * signed-in one (the stored token is no longer the one sent), else null: such an answer belongs
+ * to nobody on the device and is dropped.
+ */
+export async function signedOutAccountFailure(
+  auth: IAuthRepository,
+  sentToken: string,
+  method: string,
+  path: string,
+): Promise<FailureEntity | null> {
+  const now = await auth.authCheck();
+  if (isRight(now) && (now.right.token ?? '') === sentToken) return null;
+  logRequestError(method, path, 'answer dropped: the account it was asked for is no longer signed in');
+  return failureWithMessage(FailureMessages.signedOutAccount);
+}
+
 export function logRequestError(method: string, path: string, what: string): void {
   console.log(`REST ${method} ${path}: ${what}`);
 }
@@ -75,7 +93,7 @@ export function logRequestError(method: string, path: string, what: string): voi
 /** The failure of an answer whose status is not success: its failure body, or "server_error_text". */
 export function failureOfBody(method: string, path: string, status: number, bodyText: string): FailureEntity {
   try {
-    return FailureDto.fromJson(JSON.parse(bodyText)).toDomain();
+    return FailureDto.fromJson(parseJsonText(bodyText, 'failure body')).toDomain();
   } catch (error) {
     logRequestError(method, path, `unreadable failure body (status ${status}): ${errorKind(error)}`);
     return failureWithMessage(FailureMessages.serverError);

@@ -95,6 +95,8 @@ it.each<[string, Reply, ApiResult<unknown>]>([
   ['200 that is not JSON', { body: 'oops' }, left(failureWithMessage(FailureMessages.serverError))],
   ['a dropped connection', { drop: true }, left(failureWithMessage(FailureMessages.networkError))],
   ['no answer in time', { hang: true }, left(failureWithMessage(FailureMessages.networkError))],
+  ['200 with a body past 10 MB', { body: `{"name":"a"}${' '.repeat(10 * 1024 * 1024)}` }, left(failureWithMessage(FailureMessages.serverError))],
+  ['200 with a body that never ends', { endless: true }, left(failureWithMessage(FailureMessages.serverError))],
 ])('%s', async (_name, reply, expected) => {
   server.reply(reply);
   const result = await forms.put('api/users', { fields: { name: 'a' }, read: readKey('name', readerOf(jsonString)) });
@@ -106,6 +108,7 @@ it.each([
   ['an id ".."', { id: '..' }],
   ['an id "%2E%2E"', { id: '%2E%2E' }],
   ['a path word ".."', { id: 'u1', words: ['..'] }],
+  ['an empty id', { id: '' }],
 ])('sends nothing and gives "server_error_text" for %s', async (_name, address) => {
   server.reply({ json: {} });
   const result = await forms.put('api/users', { ...address, fields: { name: 'a' }, read: readNothing });
@@ -155,4 +158,16 @@ describe('an answer whose body stalls after its headers', () => {
     expect(await stalled).toEqual(left(failureWithMessage(FailureMessages.networkError)));
     expect(log).toHaveBeenCalledWith(`REST ${method.toUpperCase()} api/users: no answer in time`);
   });
+});
+
+it.each<[string, Reply]>([
+  ['a value', { json: { name: 'a' } }],
+  ['a failure body', { status: 400, json: { errors: [{ msg: 'bad pin' }] } }],
+])('drops %s that comes after a sign-out', async (_case, reply) => {
+  server.reply(() => {
+    void preferences.remove('token');
+    return reply;
+  });
+  const result = await forms.put('api/users', { fields: { name: 'a' }, read: readKey('name', readerOf(jsonString)) });
+  expect(result).toEqual(left(failureWithMessage(FailureMessages.signedOutAccount)));
 });

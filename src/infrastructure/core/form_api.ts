@@ -1,16 +1,17 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
 import { isLeft, left, type ApiResult } from '../../domain/core/result';
 import { FailureMessages, failureWithMessage } from '../../domain/core/failure_entity';
 import type { FailureEntity } from '../../domain/core/failure_entity';
 import type { IAuthRepository } from '../../domain/auth/i_auth_repository';
 import { buildFormData, type FormFields, type FormHttpClient } from '../../platform/form_http_client';
-import { decodeBody, type HttpMethod } from '../../platform/http_transport';
+import { decodeBody, JSON_BODY_LIMIT_BYTES, type HttpMethod } from '../../platform/http_transport';
 import { buildUrl, type AddressParts } from '../../platform/url_builder';
 import {
   errorKind,
   failureOfBody,
   logRequestError,
   resultOfAnswer,
+  signedOutAccountFailure,
   type AnswerReader,
 } from './answer_readers';
 
@@ -34,12 +35,14 @@ export interface FormCall<T> extends Omit<AddressParts, 'path'> {
  *     });
  *   }
  *
- * Token check first ("local data failure", nothing sent); an address with a "." or ".." segment
+ * Token check first ("local data failure", nothing sent); an address with an empty, "." or ".." segment
  * gives "server_error_text" and nothing is sent (`buildUrl`); headers "x-api-key" and "Authorization"
  * only (a form sets its own multipart content type). Status 200 gives the reader's value, another
  * 2xx status the failure body. The client raises for other statuses: such an answer gives its
- * failure body when it has a readable one, else "server_error_text". No connection and no answer in
- * time give "network_error_text". It never raises.
+ * failure body when it has a readable one, else "server_error_text". A body longer than
+ * `JSON_BODY_LIMIT_BYTES` gives "server_error_text". An answer that comes when the stored token
+ * is no longer the one sent gives `FailureMessages.signedOutAccount` (see `RestApi`). No connection and no answer in time give
+ * "network_error_text". It never raises.
  */
 export class FormApi {
   constructor(
@@ -75,22 +78,39 @@ export class FormApi {
   private async send<T>(method: HttpMethod, path: string, call: FormCall<T>): Promise<ApiResult<T>> {
     const check = await this.auth.authCheck();
     if (isLeft(check)) return left(failureWithMessage(FailureMessages.localDataFailure));
+    const sentToken = check.right.token ?? '';
     const { apiBaseUrl, apiKey } = this.client.settings;
     let response: AxiosResponse<unknown>;
     try {
       response = await this.client.axios.request<unknown>({
         method,
         url: buildUrl(apiBaseUrl, { path, id: call.id, words: call.words, query: call.query }),
-        headers: { 'x-api-key': apiKey, Authorization: check.right.token ?? '' },
+        headers: { 'x-api-key': apiKey, Authorization: sentToken },
         data: call.fields === undefined ? undefined : await buildFormData(call.fields),
         responseType: 'arraybuffer',
         timeout: this.client.timeoutMs,
       });
     } catch (error) {
+      if (isAxiosError(error) && error.response) {
+        const dropped = await signedOutAccountFailure(this.auth, sentToken, method, path);
+        if (dropped !== null) return left(dropped);
+      }
       return left(errorFailure(method, path, error));
+    }
+    const dropped = await signedOutAccountFailure(this.auth, sentToken, method, path);
+    if (dropped !== null) return left(dropped);
+    if (bodyLength(response.data) > JSON_BODY_LIMIT_BYTES) {
+      logRequestError(method, path, 'unreadable answer: the body is too large');
+      return left(failureWithMessage(FailureMessages.serverError));
     }
     return resultOfAnswer(method, path, response.status, bodyTextOf(response), call.read);
   }
+}
+
+function bodyLength(data: unknown): number {
+  if (typeof data === 'string') return data.length;
+  if (data instanceof Uint8Array || data instanceof ArrayBuffer) return data.byteLength;
+  return 0;
 }
 
 function bodyTextOf(response: AxiosResponse<unknown>): string {
@@ -116,6 +136,11 @@ function errorFailure(method: string, path: string, error: unknown): FailureEnti
         // undecodable: read as no failure body
       }
       return failureOfBody(method, path, error.response.status, bodyText);
+    }
+    if (error.code === AxiosError.ERR_BAD_RESPONSE) {
+      // No status to go by: the body was cut off past the size limit.
+      logRequestError(method, path, 'unreadable answer: the body is too large');
+      return failureWithMessage(FailureMessages.serverError);
     }
     const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
     logRequestError(method, path, timedOut ? 'no answer in time' : `no connection (${error.code ?? 'unknown'})`);

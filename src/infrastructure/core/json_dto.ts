@@ -1,3 +1,4 @@
+import { INSPECT_FORM } from '../../platform/value_equality';
 import { defineRecord, type RecordValue } from '../../platform/immutable_record';
 import {
   jsonObject,
@@ -154,6 +155,7 @@ const RESERVED: ReadonlySet<string> = new Set([
   'equals',
   'hashCode',
   'toString',
+  'toJSON',
 ]);
 
 /** The base class of the DTO `name` with the fields of `table`, in table order. */
@@ -216,6 +218,15 @@ export function jsonDto<T extends DtoTable>(name: string, table: T): DtoClass<T>
     }
 
     toString(): string {
+      return this.#value.toString();
+    }
+
+    /** The fields for `JSON.stringify`, masked ones as "***"; `toJson` is what a request sends. */
+    toJSON(): unknown {
+      return this.#value.toJSON();
+    }
+
+    [INSPECT_FORM](): string {
       return this.#value.toString();
     }
   }

@@ -94,6 +94,30 @@ describe('headers', () => {
   });
 });
 
+describe('an answer that outlives its account', () => {
+  // The token stored when the answer comes, against "tok en" sent with the request.
+  it.each<[string, string | null, ApiResult<unknown>]>([
+    ['signed out meanwhile', null, left(failureWithMessage(FailureMessages.signedOutAccount))],
+    ['another account signed in meanwhile', 'other', left(failureWithMessage(FailureMessages.signedOutAccount))],
+    ['the same account still signed in', 'tok en', right('item a')],
+  ])('%s', async (_case, tokenAtAnswer, expected) => {
+    server.reply(() => {
+      if (tokenAtAnswer === null) void preferences.remove('token');
+      else void preferences.setString('token', tokenAtAnswer);
+      return { json: { id: 'a' } };
+    });
+    expect(await api.get('api/items', { read: readJson(entityOf(ItemDto.fromJson)) })).toEqual(expected);
+  });
+
+  it('is dropped whatever it holds, a failure too', async () => {
+    server.reply(() => {
+      void preferences.remove('token');
+      return { status: 401, json: { errors: [{ msg: 'not authenticated' }] } };
+    });
+    expect(await api.get('api/items', { read: readNothing })).toEqual(left(failureWithMessage(FailureMessages.signedOutAccount)));
+  });
+});
+
 describe('address and body', () => {
   it('delivers a keyword with "&", "#", space, "!" and non-ASCII as one query value', async () => {
     const keyword = 'a&b=c #d! é日';
@@ -152,6 +176,24 @@ describe('answers', () => {
     expect(result).toEqual(expected);
   });
 
+  // A reader that takes any JSON value, as the free-form "item" of a latest item does.
+  const anyValue = readJson((json) => (json === undefined ? 'none' : 'a value'));
+  const nested = (depth: number) => `{"item":${'{"a":'.repeat(depth - 2)}{}${'}'.repeat(depth - 2)}}`;
+  it.each<[string, Reply]>([
+    ['200 nested 65 levels deep', { body: nested(65) }],
+    ['200 nested 10,000 levels deep', { body: nested(10_000) }],
+    ['200 with a body past 10 MB', { body: `{}${' '.repeat(10 * 1024 * 1024)}` }],
+    ['200 with a body that never ends', { endless: true }],
+  ])('fails with "server_error_text" on %s', async (_name, reply) => {
+    server.reply(reply);
+    expect(await api.get('api/x', { read: anyValue })).toEqual(left(failureWithMessage(FailureMessages.serverError)));
+  });
+
+  it('reads a value nested 64 levels deep', async () => {
+    server.reply({ body: nested(64) });
+    expect(await api.get('api/x', { read: anyValue })).toEqual(right('a value'));
+  });
+
   it.each<[string, Reply, AnswerReader<unknown>, unknown]>([
     ['the whole object', { json: { id: 'x' } }, readJson(entityOf(ItemDto.fromJson)), 'item x'],
     ['a JSON string', { json: 'abc' }, readJson(readerOf(jsonString)), 'abc'],
@@ -171,13 +213,16 @@ describe('answers', () => {
   });
 });
 
-describe('an address that climbs the path', () => {
-  // "GET api/products/.." would reach "api/" with the token: the request is never sent.
+describe('an address that climbs the path or names the collection', () => {
+  // "GET api/products/.." would reach "api/" with the token, "GET api/plans/" the list of plans
+  // read as one plan: the request is never sent.
   it.each<[string, (repository: DeepLinkingRepository) => Promise<ApiResult<unknown>>]>([
     ['a product id "."', (repository) => repository.getProduct('.')],
     ['a product id ".."', (repository) => repository.getProduct('..')],
     ['a plan id "%2E%2E" before "/subscribed"', (repository) => repository.isSubscribedInPlan('%2E%2E')],
     ['a course id "%2e"', (repository) => repository.getCourse('%2e')],
+    ['an empty plan id', (repository) => repository.getPlan('')],
+    ['an empty course id before "/subscribed"', (repository) => repository.isSubscribedInCourse('')],
   ])('sends nothing and fails with "server_error_text" for %s', async (_name, call) => {
     server.reply({ json: {} });
     const repository = new DeepLinkingRepository(restClientFor(server), new AuthRepository(preferences));

@@ -2,13 +2,14 @@ import { isLeft, left, type ApiResult } from '../../domain/core/result';
 import { FailureMessages, failureWithMessage } from '../../domain/core/failure_entity';
 import type { IAuthRepository } from '../../domain/auth/i_auth_repository';
 import {
+  BodyTooLargeError,
   NoConnectionError,
   RequestTimeoutError,
   UndecodableBodyError,
   type HttpMethod,
 } from '../../platform/http_transport';
 import { buildUrl, type AddressParts } from '../../platform/url_builder';
-import { errorKind, logRequestError, resultOfAnswer, type AnswerReader } from './answer_readers';
+import { errorKind, logRequestError, resultOfAnswer, signedOutAccountFailure, type AnswerReader } from './answer_readers';
 import type { RestClient } from './rest_client';
 
 /** One JSON operation, besides its method and path. */
@@ -47,12 +48,14 @@ const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
  *   }
  *
  * The steps: the token check (a left side gives "local data failure" and nothing is sent); the
- * address (`buildUrl`; one with a "." or ".." segment gives "server_error_text" and nothing is sent,
+ * address (`buildUrl`; one with an empty, "." or ".." segment gives "server_error_text" and nothing is sent,
  * since it would reach another resource with the token); the headers "Content-Type", "x-api-key", "Authorization" (the token as
  * stored, the empty string when none); status 200 gives the reader's value, any other status the
- * failure body. It never raises: no connection or no answer in time gives "network_error_text", an
- * answer that cannot be read (not JSON, another shape, a failure body without "errors", bytes
- * invalid in its charset) gives "server_error_text".
+ * failure body. An answer that comes when the stored token is no longer the one sent (a sign-out,
+ * or another account's sign-in, in between) gives `FailureMessages.signedOutAccount`, whatever it
+ * holds. It never raises: no connection or no answer in time gives "network_error_text", an
+ * answer that cannot be read (not JSON, JSON nested too deep, another shape, a failure body without
+ * "errors", bytes invalid in its charset, a body longer than the transport reads) gives "server_error_text".
  */
 export class RestApi {
   constructor(
@@ -91,10 +94,12 @@ export class RestApi {
       ['Content-Type', JSON_CONTENT_TYPE],
       ['x-api-key', apiKey],
     ];
+    let sentToken: string | null = null;
     if (!call.beforeSignIn) {
       const check = await this.auth.authCheck();
       if (isLeft(check)) return left(failureWithMessage(FailureMessages.localDataFailure));
-      headers.push(['Authorization', check.right.token ?? '']);
+      sentToken = check.right.token ?? '';
+      headers.push(['Authorization', sentToken]);
     }
     const url = buildUrl(apiBaseUrl, { path, id: call.id, words: call.words, query: call.query });
     let answer;
@@ -108,6 +113,10 @@ export class RestApi {
     } catch (error) {
       return left(transportFailure(method, path, error));
     }
+    if (sentToken !== null) {
+      const dropped = await signedOutAccountFailure(this.auth, sentToken, method, path);
+      if (dropped !== null) return left(dropped);
+    }
     return resultOfAnswer(method, path, answer.status, answer.bodyText, call.read);
   }
 }
@@ -120,7 +129,11 @@ function transportFailure(method: string, path: string, error: unknown) {
   logRequestError(
     method,
     path,
-    error instanceof UndecodableBodyError ? 'unreadable answer: invalid bytes for its charset' : `failed: ${errorKind(error)}`,
+    error instanceof UndecodableBodyError
+      ? 'unreadable answer: invalid bytes for its charset'
+      : error instanceof BodyTooLargeError
+        ? 'unreadable answer: the body is too large'
+        : `failed: ${errorKind(error)}`,
   );
   return failureWithMessage(FailureMessages.serverError);
 }

@@ -36,6 +36,18 @@ describe('SearchRepository', () => {
     expect(rightOf(new SearchRepository(box).filterSearchTerms(filter))).toEqual(expected);
   });
 
+  it.each<[string, JsonValue | undefined]>([
+    ['a stored history', stored],
+    ['a box that holds no list', 'diet'],
+  ])('forgets every term of %s, on the device too', async (_name, history) => {
+    const backend = new FakeKeyValueBackend();
+    const { box } = await historyBox(history, backend);
+    expect(isRight(new SearchRepository(box).clearSearchTerms())).toBe(true);
+    await box.flush();
+    const { box: reopened } = await historyBox(undefined, backend);
+    expect(rightOf(new SearchRepository(reopened).filterSearchTerms())).toEqual([]);
+  });
+
   it.each([undefined, 'di'])('reads an empty history as an empty list for the filter %p', async (filter) => {
     const { box } = await historyBox([]);
     expect(rightOf(new SearchRepository(box).filterSearchTerms(filter))).toEqual([]);

@@ -46,6 +46,11 @@ export class SearchRepository implements ISearchRepository {
     return right(unit);
   }
 
+  clearSearchTerms(): Either<LocalDataFailure, Unit> {
+    this.writeHistory([]);
+    return right(unit);
+  }
+
   /** A fresh copy of the stored list as text, oldest first; null when the box holds no list. */
   private readHistory(): string[] | null {
     const value = this.historyBox.get(HISTORY_KEY);

@@ -155,6 +155,20 @@ describe('requests made before sign-in', () => {
     expect(await repository.createUser(UserEntity({ name: 'a', phoneNumber: '1', pin: PIN }))).toEqual(right('"eyJ.token"'));
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['an empty JSON string', '""'],
+    ['text that is not JSON', '<html>ok</html>'],
+    ['a JSON object', '{"token":"abc"}'],
+    ['a JSON number', '42'],
+    ['JSON null', 'null'],
+  ])('fails with "server_error_text" on a 200 answer with %s', async (_case, body) => {
+    server.reply({ body });
+    const failure = left(failureWithMessage(FailureMessages.serverError));
+    expect(await repository.signIn(SignInObjectEntity({ phoneNumber: '1', pin: PIN }))).toEqual(failure);
+    expect(await repository.createUser(UserEntity({ name: 'a', phoneNumber: '1', pin: PIN }))).toEqual(failure);
+  });
+
   it('gives unit for a forgotten PIN answered 200 with an empty body', async () => {
     server.reply({ status: 200 });
     expect(await repository.forgetPin(ForgetPinEntity({ phoneNumber: '1', pin: PIN }))).toEqual(right(unit));

@@ -1,4 +1,5 @@
 import type { IAuthRepository } from '../../domain/auth/i_auth_repository';
+import { tokenOfAnswer } from '../../domain/auth/token_answer';
 import { failureWithMessage } from '../../domain/core/failure_entity';
 import { left, right, unit, type ApiResult, type Unit } from '../../domain/core/result';
 import type { ForgetPinEntity } from '../../domain/user/forget_pin_entity';
@@ -8,6 +9,7 @@ import type { UpdatePinEntity } from '../../domain/user/update_pin_entity';
 import type { UpdateUserEntity } from '../../domain/user/update_user_entity';
 import type { UserEntity } from '../../domain/user/user_entity';
 import type { FormHttpClient } from '../../platform/form_http_client';
+import { JsonShapeError } from '../../platform/json_reader';
 import { TOKEN_KEY, type PreferencesStore } from '../../platform/preferences_store_cache';
 import { entityOf, readJson, readNothing, readText } from '../core/answer_readers';
 import { FormApi } from '../core/form_api';
@@ -24,6 +26,15 @@ import { UserDto } from './user_dtos';
 export const SIGN_OUT_FAILED = 'sign out failled';
 
 const readUser = readJson(entityOf(UserDto.fromJson));
+
+/**
+ * The answer of sign-in and sign-up as it came (the token in its JSON quotes), once it is seen to
+ * hold a token: any other 200 answer is the operation's failure.
+ */
+const readTokenAnswer = readText((text) => {
+  if (tokenOfAnswer(text) === null) throw new JsonShapeError('token', ['(top): expected a non-empty string']);
+  return text;
+});
 
 /**
  * The user account on the back end. Sign-up, sign-in and the forgotten PIN go before sign-in (no
@@ -58,13 +69,13 @@ export class UserRepository implements IUserRepository {
   }
 
   createUser(user: UserEntity): Promise<ApiResult<string>> {
-    return this.api.post('api/users', { body: CreateUserDto.fromDomain(user).toJson(), read: readText(), beforeSignIn: true });
+    return this.api.post('api/users', { body: CreateUserDto.fromDomain(user).toJson(), read: readTokenAnswer, beforeSignIn: true });
   }
 
   signIn(object: SignInObjectEntity): Promise<ApiResult<string>> {
     return this.api.post('api/users-auth/', {
       body: SignInObjectDto.fromDomain(object).toJson(),
-      read: readText(),
+      read: readTokenAnswer,
       beforeSignIn: true,
     });
   }

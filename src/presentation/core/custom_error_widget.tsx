@@ -14,12 +14,6 @@ export function CustomErrorWidget({ message }: { readonly message: string }): Re
   );
 }
 
-/** The text of an error as the error page shows it: its message, else its name. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message === '' ? error.name : error.message;
-  return String(error);
-}
-
 /** A button of the error page: the translation key of its label and what a tap does. */
 export interface CustomErrorPageAction {
   readonly text: string;
@@ -30,7 +24,10 @@ export interface CustomErrorPageProps {
   readonly testID: string;
   /** Translated already. */
   readonly title: string;
-  /** Shown as given under the title, as `CustomErrorWidget` shows it. */
+  /**
+   * Shown as given under the title, as `CustomErrorWidget` shows it: translated already, never
+   * the text of an error (which goes to the log).
+   */
   readonly message: string;
   readonly actions?: readonly CustomErrorPageAction[];
 }

@@ -1,23 +1,9 @@
-import { completeSignIn, tokenOfAnswer } from './sign_in_completion';
+import { completeSignIn } from './sign_in_completion';
 import { FakePreferencesStore } from '../../../test/support/fake_preferences_store';
 import { currentMessageBars, dismissMessageBar } from './message_bar';
 
 afterEach(() => {
   for (const bar of currentMessageBars()) dismissMessageBar(bar.id);
-});
-
-describe('the token of a sign-in answer', () => {
-  it.each<[string, string | null]>([
-    ['"abc.def"', 'abc.def'],
-    ['"  spaced  "', '  spaced  '],
-    ['abc', null],
-    ['""', null],
-    ['', null],
-    ['{"token":"abc"}', null],
-    ['"unterminated', null],
-  ])('%j gives %j', (answer, token) => {
-    expect(tokenOfAnswer(answer)).toBe(token);
-  });
 });
 
 describe('completing a sign-in', () => {

@@ -1,16 +1,6 @@
 import { TOKEN_KEY, type PreferencesStore } from '../../platform/preferences_store';
+import { tokenOfAnswer } from '../../domain/auth/token_answer';
 import { Config } from '../utils/config';
-
-/** The back end answers sign-in and sign-up with the token as a JSON string: its text without quotes. */
-export function tokenOfAnswer(answer: string): string | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(answer);
-  } catch {
-    return null;
-  }
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 export interface SignInCompletion {
   readonly preferences: PreferencesStore;

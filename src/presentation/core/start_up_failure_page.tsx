@@ -1,12 +1,12 @@
 import React from 'react';
 import { Config } from '../utils/config';
-import { CustomErrorPage, errorText } from './custom_error_widget';
+import { CustomErrorPage } from './custom_error_widget';
 
 /** Why start-up did not reach the root view. */
 export type StartUpFailure =
   /** Another tab of the browser runs the app and keeps its database. */
   | { readonly kind: 'openInAnotherTab' }
-  /** A step of start-up failed with this error. */
+  /** A step of start-up failed with this error (logged by start-up; the page shows the standard message). */
   | { readonly kind: 'failed'; readonly error: unknown };
 
 export interface StartUpFailurePageProps {
@@ -32,7 +32,7 @@ export function StartUpFailurePage({ failure, onRetry }: StartUpFailurePageProps
     <CustomErrorPage
       testID="start-up-failure-page"
       title={Config.getString('app_could_not_start_text')}
-      message={errorText(failure.error)}
+      message={Config.getString('unexpected_error_text')}
       actions={actions}
     />
   );

@@ -92,6 +92,26 @@ describe('MainHome', () => {
     expect(greeting()).toBe(text);
   });
 
+  it.each<[string, Parameters<HomeServices['users']['answer']>[0]]>([
+    ['is refused', left(failureWithMessage('not authenticated'))],
+    ['cannot reach the back end', left(failureWithMessage(FailureMessages.networkError))],
+  ])('keeps greeting the stored user by name, with every tile, when the refresh %s', async (_case, answer) => {
+    const tiles = () => screen.queryAllByTestId(/^main-home-tile-[a-z_]+$/).length;
+    home = await homeServices();
+    await home.storeUser(sara);
+    jest.setSystemTime(new Date(2026, 11, 22, 9, 30));
+    await renderPage(
+      <BlocProvider value={home.theme}>
+        <MainHome locator={home.locator} brightness={home.brightness} />
+      </BlocProvider>,
+    );
+    expect(greeting()).toBe('Good morning Sara!');
+    expect(tiles()).toBe(6);
+    await home.users.answer(answer);
+    expect(greeting()).toBe('Good morning Sara!');
+    expect(tiles()).toBe(6);
+  });
+
   it.each<[number, number[], number]>([
     [299, [2, 2, 2], 9],
     [300, [3, 3], 9],

@@ -231,11 +231,15 @@ describe('MorePage', () => {
     ]);
   });
 
-  it('keeps the header empty and the points at the stored copy when the user cannot be loaded', async () => {
-    answer({ user: { status: 401, json: { errors: [{ msg: 'not authenticated' }] } } });
+  it.each<[string, Reply]>([
+    ['is refused', { status: 401, json: { errors: [{ msg: 'not authenticated' }] } }],
+    ['cannot be reached', { drop: true }],
+  ])('keeps the stored user in the header and its points when the refresh %s', async (_case, reply) => {
+    answer({ user: reply });
     const { moves } = await renderMore({ stored: storedUser });
     await answered();
-    expect(screen.queryByTestId('more-profile')).toBeNull();
+    expect(userBlocs[0]?.state.tag).toBe('getUserFailure');
+    expect(screen.getByTestId('more-profile-name')).toHaveTextContent('Amal (on the phone)');
     tapNow('more-wallet');
     expect(pushed(moves)).toEqual([['push', '/wallet-page', WalletPageArguments({ userPoints: 5 })]]);
   });
@@ -256,7 +260,7 @@ describe('MorePage', () => {
       expect(errorMessages()).toEqual([]);
     });
 
-    it('shows the failure as it stands and stays, with an empty header', async () => {
+    it('shows the failure as it stands and stays, the user still in the header', async () => {
       answer({});
       const { moves } = await renderMore({ users: { signOut: async () => left(failureWithMessage('sign out failled')) } });
       await answered();
@@ -265,7 +269,7 @@ describe('MorePage', () => {
       await settleUntil(() => errorMessages().length > 0, () => tapNow('more-sign-out'));
       expect(errorMessages()).toEqual(['sign out failled']);
       expect(moves).toEqual([]);
-      expect(screen.queryByTestId('more-profile')).toBeNull();
+      expect(screen.getByTestId('more-profile')).toBeTruthy();
     });
   });
 

@@ -1,12 +1,13 @@
 import React from 'react';
-import { CustomErrorPage, errorText } from '../core/custom_error_widget';
+import { CustomErrorPage } from '../core/custom_error_widget';
 import { ErrorBoundary } from '../core/error_boundary';
 import { Config } from '../utils/config';
 import { useAppNavigator } from './app_navigator';
 
 /**
  * Around the page of one route: a page that throws while it is built or rendered shows the shell's
- * error page in its place (the other pages and the navigator stay), and the error is logged.
+ * error page in its place (the other pages and the navigator stay), with the standard message; the
+ * error itself is logged, never shown.
  */
 export function RouteErrorBoundary({
   routeName,
@@ -18,7 +19,7 @@ export function RouteErrorBoundary({
   return (
     <ErrorBoundary
       onError={(error) => console.error(`The page of the route ${routeName} failed:`, error)}
-      fallback={(error, retry) => <RouteErrorPage error={error} onRetry={retry} />}
+      fallback={(_error, retry) => <RouteErrorPage onRetry={retry} />}
     >
       {children}
     </ErrorBoundary>
@@ -26,7 +27,7 @@ export function RouteErrorBoundary({
 }
 
 /** The error page of a route: Back closes it; a first page, which has nothing below, builds its page again. */
-function RouteErrorPage({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }): React.JSX.Element {
+function RouteErrorPage({ onRetry }: { readonly onRetry: () => void }): React.JSX.Element {
   const navigator = useAppNavigator();
   const action = navigator.canPop()
     ? { text: 'back_text', onTap: () => navigator.pop() }
@@ -35,7 +36,7 @@ function RouteErrorPage({ error, onRetry }: { readonly error: unknown; readonly 
     <CustomErrorPage
       testID="route-error-page"
       title={Config.getString('page_could_not_be_shown_text')}
-      message={errorText(error)}
+      message={Config.getString('unexpected_error_text')}
       actions={[action]}
     />
   );

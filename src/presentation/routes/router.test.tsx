@@ -300,7 +300,9 @@ describe('a page that fails', () => {
     await act(async () => service.navigatorRef.dispatch(StackActions.push('/plans-page')));
     expect(screen.getByTestId('route-error-page')).toBeOnTheScreen();
     expect(screen.getByText('This page could not be shown')).toBeOnTheScreen();
-    expect(screen.getByText(/requires an argument object of PlansPageArguments/)).toBeOnTheScreen();
+    // The error's own text goes to the log only.
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText(/requires an argument object/)).toBeNull();
     expect(consoleError).toHaveBeenCalledWith('The page of the route /plans-page failed:', expect.any(RouteArgumentError));
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'BACK' })));
@@ -316,7 +318,8 @@ describe('a page that fails', () => {
       return resolve(key);
     });
     await act(async () => void service.push('/profile-page'));
-    expect(screen.getByText('no user holder')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('no user holder')).toBeNull();
     expect(screen.queryByTestId('profile-page')).toBeNull();
     expect(screen.getByTestId('splash-page', { includeHiddenElements: true })).toBeTruthy();
     expect(consoleError).toHaveBeenCalledWith('The page of the route /profile-page failed:', expect.any(Error));

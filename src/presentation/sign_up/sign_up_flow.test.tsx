@@ -6,7 +6,7 @@ import { settleUntil, setUpPageTests, tap, type } from '../../../test/support/pa
 import { TestModule, testSettings } from '../../../test/support/test_module';
 import { getIt } from '../../injection';
 import { registerServices } from '../../injection.config';
-import { THEME_BOX } from '../../platform/key_value_box_names';
+import { SEARCH_HISTORY_BOX, THEME_BOX } from '../../platform/key_value_box_names';
 import { NavigationService } from '../../services/navigation_service';
 import { AppWidget } from '../core/app_widget';
 import { SignUpPageArguments } from '../routes/route_arguments';
@@ -35,7 +35,8 @@ it('signs a new user up through every step and opens the main page with the toke
     settings: { ...testSettings, ...loopbackSettings(server) },
     httpClient: () => restClientFor(server),
   });
-  await module.boxes.openBox(THEME_BOX);
+  // As start-up opens them: the user holder clears the search history at sign-out.
+  await Promise.all([module.boxes.openBox(THEME_BOX), module.boxes.openBox(SEARCH_HISTORY_BOX)]);
   await registerServices(getIt, module);
 
   render(<AppWidget locator={getIt} />);

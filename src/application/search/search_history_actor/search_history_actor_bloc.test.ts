@@ -26,6 +26,10 @@ class RecordingSearchRepository implements ISearchRepository {
     this.calls.push(`putFirst ${term}`);
     return right(unit);
   }
+  clearSearchTerms(): Either<LocalDataFailure, Unit> {
+    this.calls.push('clear');
+    return right(unit);
+  }
 }
 
 async function statesOf(bloc: SearchHistoryActorBloc, events: Event[]): Promise<State[]> {

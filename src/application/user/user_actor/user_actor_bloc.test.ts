@@ -1,5 +1,6 @@
 import { failureWithMessage, type FailureEntity } from '../../../domain/core/failure_entity';
-import { left, right, unit, type ApiResult, type Unit } from '../../../domain/core/result';
+import { isRight, left, right, unit, type ApiResult, type Unit } from '../../../domain/core/result';
+import type { ISearchRepository } from '../../../domain/search/i_search_repository';
 import { ForgetPinEntity } from '../../../domain/user/forget_pin_entity';
 import type { IUserRepository } from '../../../domain/user/i_user_repository';
 import { SignInObjectEntity } from '../../../domain/user/singIn_object_entity';
@@ -9,6 +10,7 @@ import { UserEntity } from '../../../domain/user/user_entity';
 import { UserEntityDao } from '../../../infrastructure/user/user_entity_dao';
 import { AppDatabase } from '../../../local_DB/app_database';
 import { setBlocErrorHook, type BlocErrorHook } from '../../../platform/bloc';
+import { searchHistoryInMemory } from '../../../../test/support/search_history';
 import { createSqliteTestDatabase, type SqliteTestDatabase } from '../../../../test/support/sqlite_test_database';
 import { UserActorBloc } from './user_actor_bloc';
 import { UserActorEvent } from './user_actor_event';
@@ -45,6 +47,7 @@ class StubUserRepository implements IUserRepository {
 let sqlite: SqliteTestDatabase;
 let dao: UserEntityDao;
 let repository: StubUserRepository;
+let history: ISearchRepository;
 let errors: unknown[];
 let previousHook: BlocErrorHook;
 let log: jest.SpyInstance;
@@ -53,6 +56,7 @@ beforeEach(() => {
   sqlite = createSqliteTestDatabase();
   dao = new UserEntityDao(new AppDatabase(sqlite.opener, { log: () => {} }));
   repository = new StubUserRepository();
+  history = searchHistoryInMemory(['depression', 'hiv test results']);
   errors = [];
   previousHook = setBlocErrorHook((error) => errors.push(error));
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -65,7 +69,7 @@ afterEach(() => {
 
 /** The states of the events, in order, with the holder idle afterwards. */
 async function statesOf(...events: UserActorEvent[]): Promise<string[]> {
-  const bloc = new UserActorBloc(repository, dao);
+  const bloc = new UserActorBloc(repository, dao, history);
   const states: UserActorState[] = [];
   bloc.subscribe((state) => states.push(state));
   for (const event of events) bloc.add(event);
@@ -192,18 +196,20 @@ describe('commands', () => {
     ]);
   });
 
-  it('removes the stored user before the token on sign-out, so the next account never sees it', async () => {
+  it('removes the stored user and the search history before the token on sign-out, so the next account never sees them', async () => {
     await dao.insertUser(stored);
     repository.answers.signOut = right(unit);
-    const rowsAtSignOut: unknown[] = [];
+    const leftAtSignOut: unknown[] = [];
     const signOut = repository.signOut;
     repository.signOut = () => {
-      rowsAtSignOut.push(...rows());
+      const terms = history.filterSearchTerms();
+      leftAtSignOut.push(...rows(), ...(isRight(terms) ? terms.right : ['unreadable']));
       return signOut();
     };
     expect(await statesOf(UserActorEvent.signOut())).toEqual([inProgress, String(UserActorState.signOutSuccess())]);
-    expect(rowsAtSignOut).toEqual([]);
+    expect(leftAtSignOut).toEqual([]);
     expect(rows()).toEqual([]);
+    expect(history.filterSearchTerms()).toEqual(right([]));
 
     // The next account signs in and loads its user while the back end cannot be reached.
     repository.answers.signIn = right('"other.token"');
@@ -217,7 +223,7 @@ describe('commands', () => {
     const locked = new Error('database is locked');
     jest.spyOn(dao, 'deleteAll').mockRejectedValue(locked);
     repository.answers.signOut = right(unit);
-    const bloc = new UserActorBloc(repository, dao);
+    const bloc = new UserActorBloc(repository, dao, history);
     const outcome = await bloc.addAndWait(UserActorEvent.signOut());
     expect(outcome).toEqual({ kind: 'raised', state: UserActorState.actionInProgress(), error: locked });
     expect(errors).toEqual([locked]);

@@ -1,4 +1,6 @@
-import { isLeft, type ApiResult, type Unit } from '../../../domain/core/result';
+import { isSignedOutAccountFailure } from '../../../domain/core/failure_entity';
+import { isLeft, isRight, type ApiResult, type Unit } from '../../../domain/core/result';
+import type { ISearchRepository } from '../../../domain/search/i_search_repository';
 import type { IUserEntityDao } from '../../../domain/user/i_user_entity_dao';
 import type { IUserRepository } from '../../../domain/user/i_user_repository';
 import type { UserEntity } from '../../../domain/user/user_entity';
@@ -13,14 +15,16 @@ const inProgress = UserActorState.actionInProgress();
 /**
  * The account commands of the pages, run through the user repository. Each command emits
  * `actionInProgress`, then its success or failure (see `command`); a sign-out also removes the
- * stored user. `getUser` shows the stored user at once (or `actionInProgress` when none is
- * stored), then the back end's user, which it also stores without its PIN. The token of a
- * sign-in or sign-up is stored by the page that receives it.
+ * stored user and the search history. `getUser` shows the stored user at once (or
+ * `actionInProgress` when none is stored), then the back end's user, which it also stores without
+ * its PIN. An answer that comes after its account was signed out is dropped: nothing is stored or
+ * shown. The token of a sign-in or sign-up is stored by the page that receives it.
  */
 export class UserActorBloc extends Bloc<UserActorEvent, UserActorState> {
   constructor(
     private readonly userRepository: IUserRepository,
     private readonly userEntityDao: IUserEntityDao,
+    private readonly searchRepository: ISearchRepository,
   ) {
     super(UserActorState.initial());
 
@@ -72,6 +76,7 @@ export class UserActorBloc extends Bloc<UserActorEvent, UserActorState> {
       emit(stored === null ? UserActorState.actionInProgress() : UserActorState.getUserSuccess({ user: stored }));
       const result = await this.userRepository.getUser();
       if (isLeft(result)) {
+        if (isSignedOutAccountFailure(result.left)) return;
         emit(UserActorState.getUserFailure({ failures: result.left }));
         return;
       }
@@ -81,13 +86,18 @@ export class UserActorBloc extends Bloc<UserActorEvent, UserActorState> {
   }
 
   /**
-   * Removes the stored user, then the token. The row goes first so that a sign-out never ends
-   * with the previous user's name, number and points left for the next account on the device:
-   * when the removal fails, the handler raises and the user stays signed in.
+   * Removes the stored user and the search history, then the token. The row goes first so that a
+   * sign-out never ends with the previous user's name, number, points or searches left for the
+   * next account on the device: when the removal fails, the handler raises and the user stays
+   * signed in. Once the token is gone, answers of the account are dropped; one taken just before
+   * may have written its row after the first removal, so the row is removed once more.
    */
   private async signOut(): Promise<ApiResult<Unit>> {
     await this.userEntityDao.deleteAll();
-    return this.userRepository.signOut();
+    this.searchRepository.clearSearchTerms();
+    const result = await this.userRepository.signOut();
+    if (isRight(result)) await this.userEntityDao.deleteAll();
+    return result;
   }
 
   /**

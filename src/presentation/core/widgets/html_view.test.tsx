@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { HtmlView, parseSafeHtml } from './html_view';
+import { loadTranslations } from '../../../platform/translations';
+import { Config } from '../../utils/config';
+import { HTML_LIMITS, HtmlView, parseSafeHtml, type HtmlNode } from './html_view';
 
 /** Everything the rendered views were given, as one text: what a handler or script could hide in. */
 const renderedProps = (): string => JSON.stringify(screen.toJSON());
@@ -151,5 +153,64 @@ describe('parseSafeHtml', () => {
     expect(screen.getByTestId('body')).toHaveTextContent('Drink water daily.', AS_WRITTEN);
     rerender(<HtmlView testID="body" html={'<pre>  kept\n  as is</pre>'} />);
     expect(screen.getByTestId('body')).toHaveTextContent('  kept\n  as is', AS_WRITTEN);
+  });
+});
+
+describe('a hostile body', () => {
+  beforeAll(() => loadTranslations(Config.defaultLanguage.toLocale(), [Config.defaultLanguage.toLocale()]));
+  const repeat = (count: number, text: string) => text.repeat(count);
+  const nested = (count: number, open: string, close: string, inner: string) => `${repeat(count, open)}${inner}${repeat(count, close)}`;
+  /** The deepest chain of element nodes in the tree. */
+  function depthOf(nodes: readonly HtmlNode[]): number {
+    let deepest = 0;
+    const stack: [HtmlNode, number][] = nodes.map((node) => [node, 1]);
+    while (stack.length > 0) {
+      const [node, depth] = stack.pop()!;
+      if (node.kind !== 'element') continue;
+      deepest = Math.max(deepest, depth);
+      for (const child of node.children) stack.push([child, depth + 1]);
+    }
+    return deepest;
+  }
+
+  // Each of these overflowed the stack or froze the view: drawn now with their text, flat at the
+  // depth limit, and without the cut line (nothing of the text is left out).
+  it.each<[string, string]>([
+    ['3,000 nested blocks after a paragraph', `<p>Intro</p>${nested(3000, '<div>', '</div>', 'Deep text')}`],
+    ['5,000 nested blocks', nested(5000, '<div>', '</div>', 'Deep text')],
+    ['2,000 nested lists', nested(2000, '<ul><li>', '</li></ul>', 'Deep text')],
+    ['10,000 nested inline elements', `<p>Intro ${nested(10_000, '<span>', '</span>', 'Deep text')}</p>`],
+    ['10,000 nested unclosed inline elements', `<p>Intro ${repeat(10_000, '<b>')}Deep text`],
+  ])('draws %s with its text, flat past the depth limit', (_name, html) => {
+    expect(depthOf(parseSafeHtml(html))).toBeLessThanOrEqual(HTML_LIMITS.depth);
+    render(<HtmlView testID="body" html={html} />);
+    expect(screen.getByTestId('body')).toHaveTextContent(/Deep text/);
+    expect(screen.queryByTestId('html-cut')).toBeNull();
+  });
+
+  it.each<[string, string, (tree: HtmlNode[]) => number, number]>([
+    ['140,000 pictures', repeat(140_000, '<img src="https://cdn.example/p.png">'), (tree) => tree.filter((node) => node.kind === 'image').length, HTML_LIMITS.pictures],
+    ['50,000 paragraphs', repeat(50_000, '<p>Text</p>'), (tree) => tree.filter((node) => node.kind === 'element').length, HTML_LIMITS.blocks],
+    ['140,000 links', `<p>${repeat(140_000, '<a href="https://example.org/x">x</a> ')}</p>`, (tree) => (tree[0]?.kind === 'element' ? tree[0].children.length : 0), HTML_LIMITS.nodes],
+    ['a text of 5 MB', `<p>${repeat(5 * 1024 * 1024, 'a')}</p>`, (tree) => (tree.length === 2 ? 1 : 0), 1],
+  ])('reads at most what it may draw of %s, and ends with the cut', (_name, html, count, most) => {
+    const tree = parseSafeHtml(html);
+    expect(count(tree)).toBeLessThanOrEqual(most);
+    expect(count(tree)).toBeGreaterThan(0);
+    expect(tree.at(-1)).toEqual({ kind: 'cut' });
+  });
+
+  it('draws the part of a body past the limits, and one line saying the article is cut', () => {
+    render(<HtmlView testID="body" html={`<p>First</p>${repeat(300, '<img src="https://cdn.example/p.png">')}<p>Last</p>`} />);
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.queryByText('Last')).toBeNull();
+    expect(shownImages()).toHaveLength(HTML_LIMITS.pictures);
+    expect(screen.getByTestId('html-cut')).toHaveTextContent('This article is too long to show in full: the rest is left out.');
+  });
+
+  it('draws an ordinary body whole, without the cut line', () => {
+    render(<HtmlView testID="body" html={repeat(300, '<h2>Title</h2><p>Some <b>bold</b> and <a href="https://example.org">a link</a>.</p><ul><li>One</li></ul>')} />);
+    expect(screen.getAllByText('Title')).toHaveLength(300);
+    expect(screen.queryByTestId('html-cut')).toBeNull();
   });
 });

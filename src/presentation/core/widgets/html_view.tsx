@@ -1,6 +1,7 @@
 import { Parser } from 'htmlparser2';
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { Config } from '../../utils/config';
 import { isWebAddress } from '../../utils/web_address';
 import { useCurrentThemeData } from '../current_theme';
 import { AppText } from './app_text';
@@ -28,7 +29,18 @@ export type HtmlNode =
       /** For "a": the link's http(s) address; a link without one is kept as "span". */
       readonly href?: string;
       readonly children: HtmlNode[];
-    };
+    }
+  /** Where a body past the limits (see `HTML_LIMITS`) was cut: the rest is left out. */
+  | { readonly kind: 'cut' };
+
+/**
+ * What one body may draw, so that no body can freeze the app or overflow the stack (on a phone the
+ * engine's stack is small). Elements nested deeper than `depth` are drawn flat at that depth, their
+ * text kept. Past `blocks` block elements, `pictures` pictures, `nodes` nodes of any kind or
+ * `characters` characters of text, the rest of the body is left out and one line says the article
+ * is cut.
+ */
+export const HTML_LIMITS = Object.freeze({ depth: 32, blocks: 2000, pictures: 200, nodes: 15_000, characters: 500_000 });
 
 /** Elements left out together with everything inside them. */
 const DROPPED_TAGS = new Set([
@@ -49,62 +61,109 @@ const INLINE_TAGS = new Set([
   'kbd', 'samp', 'tt', 'mark', 'small', 'big', 'sub', 'sup', 'q', 'abbr',
 ]);
 
-/** Reads HTML into the safe tree (see the file's comment). Never throws: broken markup is read as a browser would. */
+/** An open element of the markup, as the reader keeps it. */
+type OpenElement =
+  /** An element of the tree: its children. */
+  | { readonly kind: 'element'; readonly children: HtmlNode[] }
+  /** An element past the depth limit: its content goes to the element it is in. */
+  | { readonly kind: 'flat'; readonly children: HtmlNode[] }
+  /** A void or dropped element: nothing goes into the tree. */
+  | { readonly kind: 'none'; readonly dropping: boolean };
+
+/**
+ * Reads HTML into the safe tree (see the file's comment), within `HTML_LIMITS`: a body past them
+ * ends in a `cut` node. Never throws: broken markup is read as a browser would.
+ */
 export function parseSafeHtml(html: string): HtmlNode[] {
   const root: HtmlNode[] = [];
-  // The children lists of the open elements, innermost last; null for an element left out.
-  const open: (HtmlNode[] | null)[] = [];
+  // The open elements, innermost last.
+  const open: OpenElement[] = [];
   let dropped = 0;
+  let depth = 0;
+  let blocks = 0;
+  let pictures = 0;
+  let nodes = 0;
+  let characters = 0;
+  let cut = false;
   const current = (): HtmlNode[] => {
     for (let i = open.length - 1; i >= 0; i--) {
-      const children = open[i];
-      if (children !== null && children !== undefined) return children;
+      const element = open[i]!;
+      if (element.kind !== 'none') return element.children;
     }
     return root;
+  };
+  /** Counts a node about to be added; false (and the rest cut) when it would pass a limit. */
+  const fits = (block: boolean, picture: boolean): boolean => {
+    nodes++;
+    if (block) blocks++;
+    if (picture) pictures++;
+    if (nodes > HTML_LIMITS.nodes || blocks > HTML_LIMITS.blocks || pictures > HTML_LIMITS.pictures) cutHere();
+    return !cut;
   };
 
   const parser = new Parser(
     {
       onopentag(name, attributes) {
+        if (cut) return;
         if (dropped > 0 || DROPPED_TAGS.has(name)) {
           dropped++;
-          open.push(null);
+          open.push({ kind: 'none', dropping: true });
           return;
         }
         if (name === 'br') {
-          current().push({ kind: 'break' });
-          open.push(null);
+          if (fits(false, false)) current().push({ kind: 'break' });
+          open.push({ kind: 'none', dropping: false });
           return;
         }
         if (name === 'img') {
           const src = attributes.src?.trim();
-          if (isWebAddress(src)) current().push({ kind: 'image', src, alt: attributes.alt ?? '' });
-          open.push(null);
+          if (isWebAddress(src) && fits(true, true)) current().push({ kind: 'image', src, alt: attributes.alt ?? '' });
+          open.push({ kind: 'none', dropping: false });
+          return;
+        }
+        if (depth >= HTML_LIMITS.depth) {
+          open.push({ kind: 'flat', children: current() });
           return;
         }
         const href = name === 'a' ? attributes.href?.trim() : undefined;
         const known = BLOCK_TAGS.has(name) || INLINE_TAGS.has(name);
         const tag = !known || (name === 'a' && !isWebAddress(href)) ? 'span' : name;
+        if (!fits(BLOCK_TAGS.has(tag), false)) return;
         const children: HtmlNode[] = [];
         current().push(tag === 'a' && href !== undefined ? { kind: 'element', tag, href, children } : { kind: 'element', tag, children });
-        open.push(children);
+        open.push({ kind: 'element', children });
+        depth++;
       },
       ontext(text) {
-        if (dropped > 0) return;
+        if (dropped > 0 || cut) return;
+        characters += text.length;
+        if (characters > HTML_LIMITS.characters) {
+          cutHere();
+          return;
+        }
         const children = current();
         const last = children[children.length - 1];
         if (last?.kind === 'text') children[children.length - 1] = { kind: 'text', text: last.text + text };
-        else children.push({ kind: 'text', text });
+        else if (fits(false, false)) children.push({ kind: 'text', text });
       },
       onclosetag() {
+        if (cut) return;
         const closed = open.pop();
-        if (closed === null && dropped > 0) dropped--;
+        if (closed?.kind === 'element') depth--;
+        else if (closed?.kind === 'none' && closed.dropping) dropped--;
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
+  /** Leaves out the rest of the body: nothing more is read. */
+  function cutHere(): void {
+    if (cut) return;
+    cut = true;
+    parser.pause();
+  }
   parser.write(html);
   parser.end();
+  if (cut) root.push({ kind: 'cut' });
   return root;
 }
 
@@ -177,8 +236,27 @@ function withTag(context: InlineContext, node: Extract<HtmlNode, { kind: 'elemen
   }
 }
 
-const isBlockNode = (node: HtmlNode): boolean =>
-  node.kind === 'image' || (node.kind === 'element' && (BLOCK_TAGS.has(node.tag) || node.children.some(isBlockNode)));
+/**
+ * The elements of the tree that are drawn as blocks: block tags, and any element that holds a
+ * block or a picture. Found in one walk over the tree without recursion (the tree is at most
+ * `HTML_LIMITS.depth` deep, but each node is visited once, not once per element above it).
+ */
+function blockElementsOf(tree: readonly HtmlNode[]): ReadonlySet<HtmlNode> {
+  const blocks = new Set<HtmlNode>();
+  // Each element twice: on the way down (false), and on the way up once its children are known (true).
+  const stack: [HtmlNode, boolean][] = tree.map((node): [HtmlNode, boolean] => [node, false]);
+  while (stack.length > 0) {
+    const [node, childrenDone] = stack.pop()!;
+    if (node.kind !== 'element') continue;
+    if (!childrenDone) {
+      stack.push([node, true]);
+      for (const child of node.children) stack.push([child, false]);
+    } else if (BLOCK_TAGS.has(node.tag) || node.children.some((child) => child.kind === 'image' || child.kind === 'cut' || blocks.has(child))) {
+      blocks.add(node);
+    }
+  }
+  return blocks;
+}
 
 /** The runs of inline content, with the white space of HTML: runs of it shown as one blank, none at the ends. */
 function inlineRuns(nodes: readonly HtmlNode[], context: InlineContext): Run[] {
@@ -223,6 +301,8 @@ function inlineRuns(nodes: readonly HtmlNode[], context: InlineContext): Run[] {
 }
 
 interface RenderScope {
+  /** The tree's elements drawn as blocks (see `blockElementsOf`). */
+  readonly blocks: ReadonlySet<HtmlNode>;
   readonly baseColor: string | undefined;
   readonly onLinkPress: ((url: string) => void) | undefined;
 }
@@ -298,7 +378,7 @@ function renderBlocks(nodes: readonly HtmlNode[], context: InlineContext, scope:
     if (runs.some((run) => run.kind === 'text')) out.push(<InlineText key={`${keyPrefix}.${out.length}`} runs={runs} scope={scope} />);
   };
   for (const node of nodes) {
-    if (!isBlockNode(node)) {
+    if (!(node.kind === 'image' || node.kind === 'cut' || scope.blocks.has(node))) {
       pending.push(node);
       continue;
     }
@@ -311,6 +391,13 @@ function renderBlocks(nodes: readonly HtmlNode[], context: InlineContext, scope:
 
 function renderBlock(node: HtmlNode, context: InlineContext, scope: RenderScope, key: string): ReactNode {
   if (node.kind === 'image') return <HtmlImage key={key} src={node.src} />;
+  if (node.kind === 'cut') {
+    return (
+      <AppText key={key} style={[styles.cut, { fontSize: context.fontSize, color: scope.baseColor }]} testID="html-cut">
+        {Config.getString('article_cut_text')}
+      </AppText>
+    );
+  }
   if (node.kind !== 'element') return null;
   const inner = withTag(context, node);
   switch (node.tag) {
@@ -381,8 +468,11 @@ export interface HtmlViewProps {
 /** HTML from the back end, shown safely with the app's views (see the file's comment). */
 export function HtmlView({ html, onLinkPress, fontSize = 14, color, testID }: HtmlViewProps): React.JSX.Element {
   const theme = useCurrentThemeData();
-  const tree = useMemo(() => parseSafeHtml(html ?? ''), [html]);
-  const scope: RenderScope = { baseColor: color ?? theme.textTheme.bodyText2.color, onLinkPress };
+  const { tree, blocks } = useMemo(() => {
+    const parsed = parseSafeHtml(html ?? '');
+    return { tree: parsed, blocks: blockElementsOf(parsed) };
+  }, [html]);
+  const scope: RenderScope = { blocks, baseColor: color ?? theme.textTheme.bodyText2.color, onLinkPress };
   const context: InlineContext = {
     bold: false,
     italic: false,
@@ -408,4 +498,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, paddingHorizontal: 4, paddingVertical: 2 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#B0BEC5', marginVertical: 10 },
   image: { width: '100%', marginVertical: 8, borderRadius: 4 },
+  cut: { marginVertical: 6, fontStyle: 'italic' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { UserActorState } from '../../../application/user/user_actor/user_actor_state';
+import type { UserEntity } from '../../../domain/user/user_entity';
 import { BlogCategoryEntity } from '../../../domain/blog_category/blog_category_entity';
 import { BlogCategoryListItem } from '../../blog_category/widgets/blog_category_list_item';
 import { useAppNavigator, type AppNavigator } from '../../routes/app_navigator';
@@ -96,7 +96,8 @@ const TILES: readonly Tile[] = [
 export interface MainHomeTilesProps {
   /** The screen's width, which sets the columns. */
   readonly width: number;
-  readonly user: UserActorState;
+  /** The user shown, once loaded. */
+  readonly user: UserEntity | undefined;
 }
 
 /**
@@ -107,8 +108,8 @@ export interface MainHomeTilesProps {
 export function MainHomeTiles({ width, user }: MainHomeTilesProps): React.JSX.Element {
   const navigator = useAppNavigator();
   const columns = tileColumnsOf(width);
-  const points = user.tag === 'getUserSuccess' ? user.user.points : undefined;
-  const loaded = user.tag === 'getUserSuccess';
+  const points = user?.points;
+  const loaded = user !== undefined;
   const cells = TILES.map((tile) => {
     if (tile.needsUser && !loaded) return <View key={tile.caption} style={styles.cell} testID={`main-home-cell-${tile.caption}`} />;
     // Made at every build, so that the caption follows the language.

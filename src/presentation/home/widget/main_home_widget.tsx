@@ -2,12 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
 import type { ILastestItemReader } from '../../../domain/lastest_items/i_lastest_item_reader';
-import { useBloc, useBlocState } from '../../../platform/bloc_react';
+import { useBloc } from '../../../platform/bloc_react';
 import type { PlatformBrightness } from '../../../platform/platform_brightness';
 import type { ServiceLocator } from '../../../platform/service_locator';
 import { localeTag } from '../../../platform/translations';
 import { AppTheme } from '../../core/app_themes';
 import { useCurrentThemeData } from '../../core/current_theme';
+import { useShownUser } from '../../core/shown_user';
 import { AppText } from '../../core/widgets/app_text';
 import { FontAwesome5 } from '../../core/widgets/icon_sets';
 import { ShrinkToFitText } from '../../core/widgets/shrink_to_fit_text';
@@ -110,7 +111,7 @@ export function MainHomeWidget({ reader, brightness, locator }: MainHomeWidgetPr
   const theme = useCurrentThemeData();
   const { width } = useWindowDimensions();
   const [date] = useState(() => greetingDateText(new Date()));
-  const user = useBlocState(useBloc(UserActorBloc));
+  const { user } = useShownUser(useBloc(UserActorBloc));
   const themeHolder = useAppThemeHolder();
 
   // Installed with the dashboard and removed with it.
@@ -123,7 +124,7 @@ export function MainHomeWidget({ reader, brightness, locator }: MainHomeWidgetPr
 
   return (
     <View style={styles.dashboard} testID="main-home-widget">
-      <GreetingWidget name={user.tag === 'getUserSuccess' ? user.user.name : undefined} date={date} />
+      <GreetingWidget name={user?.name} date={date} />
       <View style={styles.motivations}>
         <MainHomeMotivationCard locator={locator} />
       </View>

@@ -13,6 +13,7 @@ import { useCurrentThemeData } from '../../core/current_theme';
 import { HeaderWidget } from '../../core/header_widget';
 import { ListFailureView } from '../../core/list_failure_view';
 import { showFirstFailureMessageAsSent } from '../../core/request_messages';
+import { useShownUser } from '../../core/shown_user';
 import { AppText } from '../../core/widgets/app_text';
 import { FontAwesome5 } from '../../core/widgets/icon_sets';
 import { NetworkImage } from '../../core/widgets/network_image';
@@ -84,20 +85,16 @@ export function MoreWidget({ locator }: { readonly locator: ServiceLocator }): R
   );
 }
 
-/** The signed-in user at the top of the menu, from the user holder's current state; a tap opens the profile. */
+/** The signed-in user at the top of the menu, as last loaded (a failed refresh keeps it); a tap opens the profile. */
 function ProfileHeader(): React.JSX.Element | null {
   const theme = useCurrentThemeData();
-  const state = useBlocState(useBloc(UserActorBloc));
-  return state.maybeMap(
-    {
-      actionInProgress: () => (
-        <View style={styles.headerBox}>
-          <ActivityIndicator color={theme.accentColor} testID="more-profile-loading" />
-        </View>
-      ),
-      getUserSuccess: ({ user }) => <ProfileRow user={user} />,
-    },
-    () => null,
+  const { user, loading } = useShownUser(useBloc(UserActorBloc));
+  if (user !== undefined) return <ProfileRow user={user} />;
+  if (!loading) return null;
+  return (
+    <View style={styles.headerBox}>
+      <ActivityIndicator color={theme.accentColor} testID="more-profile-loading" />
+    </View>
   );
 }
 

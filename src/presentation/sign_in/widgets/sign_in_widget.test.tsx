@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { recordingNavigator } from '../../../../test/support/recording_navigator';
 import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
 import type { IUserEntityDao } from '../../../domain/user/i_user_entity_dao';
+import type { ISearchRepository } from '../../../domain/search/i_search_repository';
 import type { IUserRepository } from '../../../domain/user/i_user_repository';
 import { BlocProvider } from '../../../platform/bloc_react';
 import { loadTranslations } from '../../../platform/translations';
@@ -22,7 +23,7 @@ beforeAll(async () => {
 
 it('titles the form in one centred line that shrinks to fit, not below 12 points', async () => {
   // The title sends nothing: the holder is never asked.
-  const bloc = new UserActorBloc({} as IUserRepository, {} as IUserEntityDao);
+  const bloc = new UserActorBloc({} as IUserRepository, {} as IUserEntityDao, {} as ISearchRepository);
   render(
     <AppNavigatorProvider navigator={recordingNavigator().navigator}>
       <BlocProvider value={bloc}>
