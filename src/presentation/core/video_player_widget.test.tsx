@@ -73,7 +73,7 @@ beforeEach(async () => {
   );
   boxes = new KeyValueBoxStore(new FakeKeyValueBackend());
   await boxes.openBox(THEME_BOX);
-  navigator = { push: jest.fn(), replace: jest.fn(), pop: jest.fn(), canPop: () => true };
+  navigator = { push: jest.fn(), replace: jest.fn(), pop: jest.fn(), navigate: jest.fn(), resetTo: jest.fn(), canPop: () => true };
 });
 
 afterEach(() => {

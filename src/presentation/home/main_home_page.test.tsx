@@ -196,7 +196,7 @@ describe('MainHome', () => {
     act(() => home.connectivity.report('none'));
     act(() => home.connectivity.report('none'));
     await settle();
-    expect(moves).toEqual([['replace', '/error-indicator', ErrorIndicatorArguments({ reason: 'noNetwork' })]]);
+    expect(moves).toEqual([['navigate', '/error-indicator', ErrorIndicatorArguments({ reason: 'noNetwork' })]]);
   });
 
   it('switches the theme with the phone\'s appearance while it is shown, and stops when it goes', async () => {
