@@ -117,3 +117,21 @@ e2eTest('40 tab taps leave the stack as deep as the tabs opened once, and one Ba
   await shows(t, 'favourite-page', '/favourite-page');
   assert((await t.byTestId('more-page').count()) === 0, 'the more page stayed after Back');
 });
+
+e2eTest("the video's full-screen button puts the player in the browser's full screen and takes it out", async (t) => {
+  const user = await signInAsDemoUser(t);
+  if (t.backend.plans.subscription(user.id, 'plan001') === undefined) t.backend.plans.subscribe(user, 'plan001');
+  await t.openRoute('/plans-page', { userPoints: user.points, tabIndex: 1 });
+  await t.shown('plans-list-my').getByTestId('plans-list-item-plan001-action').click({ timeout: STEP_TIMEOUT_MS });
+  await t.reached('plan-screen-page');
+  await t.reached('video-full-screen');
+  const inFullScreen = () => t.page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null);
+
+  await t.tap('video-full-screen');
+  await t.page.waitForFunction(() => document.fullscreenElement !== null, undefined, { timeout: STEP_TIMEOUT_MS });
+  assert((await inFullScreen()) === 'video-player', `in full screen: ${String(await inFullScreen())}`);
+  await t.screenshot('the-player-in-full-screen');
+  await t.tap('video-full-screen');
+  await t.page.waitForFunction(() => document.fullscreenElement === null, undefined, { timeout: STEP_TIMEOUT_MS });
+  await t.reached('plan-screen-page');
+});
