@@ -63,7 +63,7 @@ export class RouteAddresses {
   /** The state an address starts: the splash page alone; the page of the address is kept for `landing`. */
   stateOf(path: string): PartialState<NavigationState> {
     const name = path.split(/[?#]/, 1)[0] ?? '';
-    this.#addressed = ADDRESSABLE.has(name) ? name : undefined;
+    this.#addressed = this.#routeNames.has(name) && ADDRESSABLE.has(name) ? name : undefined;
     return { routes: [{ name: SPLASH_ROUTE }] };
   }
 
