@@ -159,6 +159,8 @@ export class NavigationService {
     const run = (): void => {
       this.#sessionStart = this.#nextSlot;
       this.#sessionRoutes = routeNames;
+      // The former session's routes never come back: their argument objects go.
+      this.#departed.clear();
       this.#resetStack(routeNames);
     };
     if (this.navigatorRef.isReady()) run();
