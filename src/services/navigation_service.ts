@@ -12,7 +12,14 @@ import {
  * without a page through `navigateTo`.
  *
  * Every opened route gets a slot that holds its argument object and the promise of its result, so
- * the navigation state itself carries only plain texts.
+ * the navigation state itself carries only plain texts. The arguments of a route that has left
+ * the stack are kept a while longer, so that a state brought back whole (the browser's Forward)
+ * builds its pages again.
+ *
+ * `resetTo` starts a new session (sign-in, sign-out): the routes opened before it never show
+ * again. A state that brings one of them back (the browser's Back into the history of the former
+ * session) is replaced at once by the first route of the current session, and their pages are
+ * never built.
  */
 
 /** The params of every screen of the root stack. */
@@ -46,6 +53,15 @@ interface Slot {
   seen: boolean;
 }
 
+/** How many routes that have left the stack keep their argument objects. */
+const DEPARTED_KEPT = 50;
+
+const SLOT_PREFIX = 'slot-';
+
+function slotNumber(slot: string): number {
+  return slot.startsWith(SLOT_PREFIX) ? Number(slot.slice(SLOT_PREFIX.length)) : Number.NaN;
+}
+
 export function isRouteParams(params: unknown): params is RouteParams {
   return (
     typeof params === 'object' &&
@@ -55,6 +71,11 @@ export function isRouteParams(params: unknown): params is RouteParams {
   );
 }
 
+/** The route name a route of the root stack was opened by. */
+function routeNameOf(route: NavigationState['routes'][number]): string {
+  return isRouteParams(route.params) ? route.params.routeName : route.name;
+}
+
 export class NavigationService {
   /** Handed to the root view's navigation container. */
   readonly navigatorRef = createNavigationContainerRef<ParamListBase>();
@@ -62,6 +83,11 @@ export class NavigationService {
   #table: RouteTable | null = null;
   readonly #slots = new Map<string, Slot>();
   #nextSlot = 1;
+  // The argument objects of routes that have left the stack, oldest first.
+  readonly #departed = new Map<string, object | undefined>();
+  // The first slot of the current session, and the routes it began with.
+  #sessionStart = 1;
+  #sessionRoutes: readonly string[] = [];
   // Operations asked for before the container was ready (an incoming link at start-up).
   readonly #waiting: (() => void)[] = [];
 
@@ -109,6 +135,45 @@ export class NavigationService {
   }
 
   /**
+   * Returns to the route's page when one is in the stack, closing the pages above it (the topmost
+   * such page when there are several); else pushes the route as `push` does. Completes at once
+   * when it returns, else as `push` does.
+   */
+  navigate(routeName: string, args?: object): Promise<unknown> {
+    // A push of the route that has not reached the stack yet counts as the route's page.
+    for (const slot of this.#slots.values()) if (slot.routeName === routeName && !slot.seen) return Promise.resolve(undefined);
+    const state = this.#rootState();
+    if (state === undefined) return this.push(routeName, args);
+    const index = state.routes.findLastIndex((route) => routeNameOf(route) === routeName);
+    if (index < 0) return this.push(routeName, args);
+    const above = state.routes.length - 1 - index;
+    if (above > 0) this.navigatorRef.dispatch({ ...StackActions.pop(above), target: state.key });
+    return Promise.resolve(undefined);
+  }
+
+  /**
+   * Puts the routes, bottom first, in place of the whole stack and begins a new session: no route
+   * opened before can come back. Every route that leaves completes with undefined.
+   */
+  resetTo(...routeNames: readonly string[]): void {
+    const run = (): void => {
+      this.#sessionStart = this.#nextSlot;
+      this.#sessionRoutes = routeNames;
+      // The former session's routes never come back: their argument objects go.
+      this.#departed.clear();
+      this.#resetStack(routeNames);
+    };
+    if (this.navigatorRef.isReady()) run();
+    else this.#waiting.push(run);
+  }
+
+  /** Whether the route was opened before the current session began (see `resetTo`). */
+  isStale(params: unknown): boolean {
+    if (!isRouteParams(params)) return false;
+    return !(slotNumber(params.slot) >= this.#sessionStart);
+  }
+
+  /**
    * Pops the page's own route, or the current route when no page is named; its push completes
    * with `result`. A page whose route is already gone pops nothing, and the first route of the
    * stack is never popped.
@@ -136,14 +201,15 @@ export class NavigationService {
 
   /** The argument object the route of this slot was opened with. */
   argumentsOf(slot: string): object | undefined {
-    return this.#slots.get(slot)?.arguments;
+    const live = this.#slots.get(slot);
+    return live === undefined ? this.#departed.get(slot) : live.arguments;
   }
 
   /** The text form of the root navigator: its routes, bottom first. */
   toString(): string {
     const state = this.#rootState();
     if (state === undefined) return 'RootNavigator(not ready)';
-    const names = state.routes.map((route) => (isRouteParams(route.params) ? route.params.routeName : route.name));
+    const names = state.routes.map(routeNameOf);
     return `RootNavigator(routes: [${names.join(', ')}])`;
   }
 
@@ -167,13 +233,34 @@ export class NavigationService {
           resolve(undefined);
           return;
         }
-        const slot = `slot-${this.#nextSlot++}`;
-        this.#slots.set(slot, { routeName, arguments: args, resolve, result: undefined, seen: false });
+        const slot = this.#newSlot(routeName, args, resolve);
         this.navigatorRef.dispatch(action(table.screenOf(routeName), { routeName, slot }, state));
       };
       if (this.navigatorRef.isReady()) run();
       else this.#waiting.push(run);
     });
+  }
+
+  /** The routes, bottom first, in place of the whole stack, each with a new slot. */
+  #resetStack(routeNames: readonly string[]): void {
+    const table = this.#table;
+    if (table === null || routeNames.length === 0) {
+      console.error(`Cannot reset the stack to [${routeNames.join(', ')}]: the root navigator has no route table.`);
+      return;
+    }
+    this.navigatorRef.resetRoot({
+      index: routeNames.length - 1,
+      routes: routeNames.map((routeName) => {
+        const slot = this.#newSlot(routeName, undefined, () => undefined);
+        return { name: table.screenOf(routeName), params: { routeName, slot } satisfies RouteParams };
+      }),
+    });
+  }
+
+  #newSlot(routeName: string, args: object | undefined, resolve: (result: unknown) => void): string {
+    const slot = `${SLOT_PREFIX}${this.#nextSlot++}`;
+    this.#slots.set(slot, { routeName, arguments: args, resolve, result: undefined, seen: false });
+    return slot;
   }
 
   #rootState(): NavigationState | undefined {
@@ -185,7 +272,10 @@ export class NavigationService {
     return own ?? state.routes[state.index];
   }
 
-  /** Completes the results of the routes that have left the stack. */
+  /**
+   * Completes the results of the routes that have left the stack; a state that holds a route of a
+   * former session is replaced by the current session's first routes.
+   */
   #settle(): void {
     const state = this.#rootState();
     if (state === undefined) return;
@@ -196,8 +286,18 @@ export class NavigationService {
         slot.seen = true;
       } else if (slot.seen) {
         this.#slots.delete(id);
+        this.#depart(id, slot.arguments);
         slot.resolve(slot.result);
       }
+    }
+    if (state.routes.some((route) => this.isStale(route.params))) this.#resetStack(this.#sessionRoutes);
+  }
+
+  #depart(id: string, args: object | undefined): void {
+    this.#departed.set(id, args);
+    for (const oldest of this.#departed.keys()) {
+      if (this.#departed.size <= DEPARTED_KEPT) break;
+      this.#departed.delete(oldest);
     }
   }
 }

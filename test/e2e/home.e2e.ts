@@ -150,7 +150,10 @@ e2eTest('home without the back end keeps what it has, and without a network show
   await tapTab(t, 'Motivations');
   await t.reached('motivation-page');
   await eventually(async () => (await motivationInView(t, 'motivation-carousel')) === first.id, 'the cached motivations show');
+  // The home tab returns to the main page as it was; a main page opened afresh says why the latest items are missing.
   await tapTab(t, 'Home');
+  await t.reached('main-home-lastest-items');
+  await t.page.reload();
   await t.reached('main-home');
   const missing = await t.reached('main-home-lastest-failure');
   const why = await missing.textContent();

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthWatcherBloc } from '../../application/Authentication/auth_watcher/auth_watcher_bloc';
 import { AuthWatcherEvent } from '../../application/Authentication/auth_watcher/auth_watcher_event';
@@ -9,6 +9,7 @@ import { BlocBuilder, BlocProvider } from '../../platform/bloc_react';
 import { ScreenOrientation } from '../../platform/screen_orientation';
 import type { ServiceLocator } from '../../platform/service_locator';
 import { NavigationService } from '../../services/navigation_service';
+import { RouteAddresses, RouteAddressesContext } from '../routes/route_addresses';
 import { Router, RouterNavigator } from '../routes/router';
 import {
   noSplashNotificationSetup,
@@ -90,18 +91,26 @@ interface ThemedAppProps {
  * navigator and its routes stay.
  */
 function ThemedApp({ theme, locator, notifications }: ThemedAppProps): React.JSX.Element {
-  const [navigation] = useState(() => ({ service: locator.get(NavigationService), router: new Router() }));
+  const [navigation] = useState(() => {
+    const router = new Router();
+    const addresses = new RouteAddresses(router.routes.map((route) => route.name));
+    // Only the browser has addresses; on a phone the app's own link routing alone follows links.
+    return { service: locator.get(NavigationService), router, addresses, linking: Platform.OS === 'web' ? addresses.linking() : undefined };
+  });
   return (
     <BlocProvider create={() => locator.get(AuthWatcherBloc)} firstEvent={AuthWatcherEvent.authCheckRequest()}>
       <SplashNotificationSetupContext.Provider value={notifications.splash}>
         <View style={[styles.root, { backgroundColor: theme.theme.scaffoldBackgroundColor }]} testID="app-widget">
-          <NavigationContainer
-            ref={navigation.service.navigatorRef}
-            theme={theme.theme.navigation}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <RouterNavigator router={navigation.router} service={navigation.service} />
-          </NavigationContainer>
+          <RouteAddressesContext.Provider value={navigation.addresses}>
+            <NavigationContainer
+              ref={navigation.service.navigatorRef}
+              theme={theme.theme.navigation}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              linking={navigation.linking}
+            >
+              <RouterNavigator router={navigation.router} service={navigation.service} />
+            </NavigationContainer>
+          </RouteAddressesContext.Provider>
           <MessageBarHost />
         </View>
       </SplashNotificationSetupContext.Provider>

@@ -54,7 +54,7 @@ describe('StandardButtonWidget', () => {
 
 describe('HeaderWidget', () => {
   function renderHeader(action?: React.ReactNode): AppNavigator & { pop: jest.Mock } {
-    const navigator = { push: jest.fn(), replace: jest.fn(), pop: jest.fn(), canPop: () => true };
+    const navigator = { push: jest.fn(), replace: jest.fn(), pop: jest.fn(), navigate: jest.fn(), resetTo: jest.fn(), canPop: () => true };
     render(
       <AppNavigatorProvider navigator={navigator}>
         <HeaderWidget title="loading_text" action={action} />

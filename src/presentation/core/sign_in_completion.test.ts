@@ -14,14 +14,14 @@ describe('completing a sign-in', () => {
       steps,
       preferences,
       deviceTokens: { getAndSaveDeviceToken: async () => void steps.push(`device token after ${preferences.getString('token')}`) },
-      navigator: { push: (name: string) => steps.push(`push ${name}`) },
+      navigator: { resetTo: (name: string) => steps.push(`resetTo ${name}`) },
     };
   }
 
-  it('stores the token, registers the device token, then opens the main page', async () => {
+  it('stores the token, registers the device token, then puts the main page alone in the stack', async () => {
     const d = deps();
     await expect(completeSignIn('"t0k"', d)).resolves.toBe(true);
-    expect(d.steps).toEqual(['device token after t0k', 'push /main-home']);
+    expect(d.steps).toEqual(['device token after t0k', 'resetTo /main-home']);
   });
 
   it('stores nothing and shows the error bar for an answer that is not a token', async () => {

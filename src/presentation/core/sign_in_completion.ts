@@ -5,7 +5,7 @@ import { Config } from '../utils/config';
 export interface SignInCompletion {
   readonly preferences: PreferencesStore;
   readonly deviceTokens: { getAndSaveDeviceToken(): Promise<void> };
-  readonly navigator: { push(routeName: string): unknown };
+  readonly navigator: { resetTo(routeName: string): unknown };
 }
 
 const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
@@ -13,7 +13,8 @@ const errorName = (error: unknown): string => (error instanceof Error ? error.na
 /**
  * What the sign-in and sign-up pages do with the back end's answer: store the token (the write is
  * not awaited: the preferences store's memory copy serves the next token check at once), register
- * the device token, then open the main page. A device token that cannot be registered never keeps
+ * the device token, then put the main page alone in the stack (the sign-in pages do not come back).
+ * A device token that cannot be registered never keeps
  * the user from the main page. An answer that is not a token stores nothing and shows
  * "server_error_text". Returns whether the user is now signed in; never raises.
  */
@@ -31,6 +32,6 @@ export async function completeSignIn(answer: string, { preferences, deviceTokens
   } catch (error) {
     console.log(`DEVICE TOKEN SAVING FAILURE : ${errorName(error)}`);
   }
-  navigator.push('/main-home');
+  navigator.resetTo('/main-home');
   return true;
 }

@@ -24,6 +24,7 @@ import { VideoPlayerPlatform } from '../../platform/video_player';
 import { loadTranslations } from '../../platform/translations';
 import { AppNavigatorProvider, type AppNavigator } from '../routes/app_navigator';
 import { ThemeBloc } from '../theme/theme_bloc';
+import type { BrowserFullScreen } from '../../platform/browser_full_screen';
 import {
   printDuration,
   shareVideoLink,
@@ -34,6 +35,31 @@ import {
   type VideoShareLinks,
 } from './video_player_widget';
 import { currentMessageBars, dismissMessageBar } from './message_bar';
+
+// The browser's full screen: none (a phone) unless a test hands one in.
+let mockBrowserFullScreen: BrowserFullScreen | null = null;
+jest.mock('../../platform/browser_full_screen', () => ({ browserFullScreen: () => mockBrowserFullScreen }));
+afterEach(() => {
+  mockBrowserFullScreen = null;
+});
+
+/** A browser's full screen that goes in and out at each toggle, as the browser grants it. */
+class FakeBrowserFullScreen implements BrowserFullScreen {
+  active = false;
+  toggles = 0;
+  readonly #listeners = new Set<() => void>();
+  constructor(readonly available: boolean) {}
+  isActive = (): boolean => this.active;
+  toggle = async (): Promise<void> => {
+    this.toggles += 1;
+    this.active = !this.active;
+    for (const listener of this.#listeners) listener();
+  };
+  onChange(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
 
 const URL = 'https://cdn.example/episode-1.mp4';
 const preview = VideoEntity({ url: 'https://cdn.example/preview.mp4', thumbnail: 'https://cdn.example/p.jpg' });
@@ -74,7 +100,7 @@ beforeEach(async () => {
   );
   boxes = new KeyValueBoxStore(new FakeKeyValueBackend());
   await boxes.openBox(THEME_BOX);
-  navigator = { push: jest.fn(), replace: jest.fn(), pop: jest.fn(), canPop: () => true };
+  navigator = { push: jest.fn(), replace: jest.fn(), pop: jest.fn(), navigate: jest.fn(), resetTo: jest.fn(), canPop: () => true };
 });
 
 afterEach(() => {
@@ -251,6 +277,31 @@ describe('VideoPlayerWidget', () => {
     await act(async () => fireEvent.press(screen.getByTestId('video-full-screen')));
     expect(onPortrait).toHaveBeenCalledTimes(1);
     expect(onLandscape).toHaveBeenCalledTimes(1);
+  });
+
+  it("in a browser enters the browser's full screen and leaves it again, turning nothing", async () => {
+    const browser = new FakeBrowserFullScreen(true);
+    mockBrowserFullScreen = browser;
+    const onLandscape = jest.fn();
+    const onPortrait = jest.fn();
+    render(<Host controller={readyVideo()} plan={plan} onLandscape={onLandscape} onPortrait={onPortrait} />);
+
+    await act(async () => fireEvent.press(screen.getByTestId('video-full-screen')));
+    expect(browser.active).toBe(true);
+    expect(screen.getByTestId('video-full-screen')).toHaveAccessibleName('Exit full screen');
+
+    await act(async () => fireEvent.press(screen.getByTestId('video-full-screen')));
+    expect([browser.toggles, browser.active]).toEqual([2, false]);
+    expect(screen.getByTestId('video-full-screen')).toHaveAccessibleName('Full screen');
+    expect(onLandscape).not.toHaveBeenCalled();
+    expect(onPortrait).not.toHaveBeenCalled();
+  });
+
+  it('in a browser without full screen shows no full-screen button', () => {
+    mockBrowserFullScreen = new FakeBrowserFullScreen(false);
+    render(<Host controller={readyVideo()} plan={plan} />);
+    expect(screen.getByTestId('video-total-time')).toBeOnTheScreen();
+    expect(screen.queryByTestId('video-full-screen')).toBeNull();
   });
 
   it('keeps following the first controller when the host hands it another one', () => {

@@ -10,6 +10,7 @@ import { shareLink } from './share_link';
 import { useBloc, useBlocState } from '../../platform/bloc_react';
 import type { ScreenOrientation } from '../../platform/screen_orientation';
 import type { ServiceLocator } from '../../platform/service_locator';
+import { browserFullScreen } from '../../platform/browser_full_screen';
 import {
   isVideoAtEnd,
   isVideoInitialized,
@@ -70,6 +71,8 @@ export function VideoPlayerWidget({
   const [isFullScreen] = useState(false);
 
   const { Surface } = locator.get(VideoPlayerPlatform);
+  // What the browser's full screen shows: the video with its controls.
+  const player = useRef<View>(null);
   if (controller == null || !isVideoInitialized(controller.value)) {
     return (
       <View testID="video-player-loading" style={[styles.loading, { aspectRatio: LOADING_ASPECT_RATIO }]}>
@@ -81,7 +84,7 @@ export function VideoPlayerWidget({
   }
 
   return (
-    <View testID="video-player" style={[styles.player, { aspectRatio: videoAspectRatio(controller.value) }]}>
+    <View ref={player} testID="video-player" style={[styles.player, { aspectRatio: videoAspectRatio(controller.value) }]}>
       {isFullScreen ? (
         <VideoPlayerFullscreenWidget controller={controller} locator={locator} />
       ) : (
@@ -95,6 +98,7 @@ export function VideoPlayerWidget({
         course={course}
         onLandscape={onLandscape}
         onPortrait={onPortrait}
+        fullScreenTarget={player}
         locator={locator}
       />
       <View style={styles.progress}>
@@ -112,12 +116,17 @@ interface ControlsOverlayProps {
   readonly course: CourseEntity | null | undefined;
   readonly onLandscape: OrientationCallback | undefined;
   readonly onPortrait: OrientationCallback | undefined;
+  /** The view the browser's full screen shows. */
+  readonly fullScreenTarget: React.RefObject<View | null>;
   readonly locator: ServiceLocator;
 }
 
 /**
  * The controls over the video. It follows the controller it was first given (its playing and ended
- * flags); taps, times and the progress bar use the current one.
+ * flags); taps, times and the progress bar use the current one. In a browser the full-screen button
+ * puts the player in the browser's full screen and takes it out again (the host's orientation
+ * callbacks are not called: a browser turns nothing); where the browser has no full screen, the
+ * button is not shown.
  */
 function ControlsOverlay({
   controller,
@@ -127,6 +136,7 @@ function ControlsOverlay({
   course,
   onLandscape,
   onPortrait,
+  fullScreenTarget,
   locator,
 }: ControlsOverlayProps): React.JSX.Element {
   const [firstController] = useState(controller);
@@ -135,6 +145,9 @@ function ControlsOverlay({
   const [ended, setEnded] = useState(false);
   const window = useWindowDimensions();
   const portrait = window.height >= window.width;
+  const [browser] = useState(browserFullScreen);
+  const [inBrowserFullScreen, setInBrowserFullScreen] = useState(() => browser?.isActive() ?? false);
+  useEffect(() => browser?.onChange(() => setInBrowserFullScreen(browser.isActive())), [browser]);
 
   useEffect(
     () =>
@@ -159,11 +172,14 @@ function ControlsOverlay({
 
   const onFullScreenTap = async (): Promise<void> => {
     try {
-      await (portrait ? onLandscape?.() : onPortrait?.());
+      if (browser !== null) await browser.toggle(fullScreenTarget.current);
+      else await (portrait ? onLandscape?.() : onPortrait?.());
     } catch (error) {
       console.log('Turning the screen failed: ', error);
     }
   };
+  const fullScreenButton: FullScreenButton =
+    browser === null ? (portrait ? 'enter' : 'exit') : !browser.available ? 'none' : inBrowserFullScreen ? 'exit' : 'enter';
 
   const centre = ended ? 'replay' : playing ? 'pause' : 'play';
   const full = !isEmbedded && !controlsHidden;
@@ -214,7 +230,7 @@ function ControlsOverlay({
         ) : null}
       </CrossFade>
       <CrossFade childKey={full ? 'shown' : 'hidden'}>
-        {full ? <BottomRow controller={controller} portrait={portrait} onFullScreen={onFullScreenTap} /> : null}
+        {full ? <BottomRow controller={controller} fullScreen={fullScreenButton} onFullScreen={onFullScreenTap} /> : null}
       </CrossFade>
     </View>
   );
@@ -236,13 +252,16 @@ function BackArrow(): React.JSX.Element {
   );
 }
 
+/** What the full-screen button does: enter full screen, leave it, or there is no button. */
+type FullScreenButton = 'enter' | 'exit' | 'none';
+
 function BottomRow({
   controller,
-  portrait,
+  fullScreen,
   onFullScreen,
 }: {
   readonly controller: VideoPlayerController;
-  readonly portrait: boolean;
+  readonly fullScreen: FullScreenButton;
   readonly onFullScreen: () => Promise<void>;
 }): React.JSX.Element {
   const theme = useBlocState(useBloc(ThemeBloc));
@@ -254,15 +273,17 @@ function BottomRow({
         <AppText testID="video-total-time" style={textStyle}>
           {printDuration(controller.value.durationMs ?? 0)}
         </AppText>
-        <Pressable
-          testID="video-full-screen"
-          accessibilityRole="button"
-          accessibilityLabel={Config.getString(portrait ? 'video_full_screen_text' : 'video_exit_full_screen_text')}
-          style={styles.fullScreenButton}
-          onPress={() => void onFullScreen()}
-        >
-          <FontAwesome5 name="expand" solid size={24} color="white" />
-        </Pressable>
+        {fullScreen === 'none' ? null : (
+          <Pressable
+            testID="video-full-screen"
+            accessibilityRole="button"
+            accessibilityLabel={Config.getString(fullScreen === 'enter' ? 'video_full_screen_text' : 'video_exit_full_screen_text')}
+            style={styles.fullScreenButton}
+            onPress={() => void onFullScreen()}
+          >
+            <FontAwesome5 name="expand" solid size={24} color="white" />
+          </Pressable>
+        )}
       </View>
     </View>
   );

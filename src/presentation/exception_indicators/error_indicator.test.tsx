@@ -12,15 +12,28 @@ import { ExceptionIndicator } from './exception_indicator';
 // Icons render their glyph once their font is loaded.
 beforeAll(() => MaterialIcons.loadFont());
 
-function fakeNavigator(): AppNavigator & { replace: jest.Mock } {
-  return { push: jest.fn(), replace: jest.fn(async () => undefined), pop: jest.fn(), canPop: () => true };
+function fakeNavigator(canPop: boolean): AppNavigator & { replace: jest.Mock; pop: jest.Mock } {
+  return {
+    push: jest.fn(),
+    replace: jest.fn(async () => undefined),
+    navigate: jest.fn(),
+    resetTo: jest.fn(),
+    pop: jest.fn(),
+    canPop: () => canPop,
+  };
 }
 
-function renderPage(connectivity: FakeConnectivity) {
+/** The moves the page made: its pops and replaces, in order. */
+const moves = (navigator: { replace: jest.Mock; pop: jest.Mock }) => [
+  ...navigator.pop.mock.calls.map(() => ['pop']),
+  ...navigator.replace.mock.calls.map((call: unknown[]) => ['replace', ...call]),
+];
+
+function renderPage(connectivity: FakeConnectivity, { canPop = true } = {}) {
   const locator = new ServiceLocator();
   const networkInfo: NetworkInfo = { isConnected: connectivity.onConnectivityChanged };
   locator.registerFactory(NetworkCheckerBloc, () => new NetworkCheckerBloc(networkInfo));
-  const navigator = fakeNavigator();
+  const navigator = fakeNavigator(canPop);
   const view = render(
     <AppNavigatorProvider navigator={navigator}>
       <ErrorIndicator reason="noNetwork" locator={locator} />
@@ -48,25 +61,33 @@ describe('ErrorIndicator', () => {
     const { navigator } = renderPage(connectivity);
     await act(async () => connectivity.report('wifi'));
     expect(connectivity.listenerCount).toBe(0);
-    expect(navigator.replace).not.toHaveBeenCalled();
+    expect(moves(navigator)).toEqual([]);
   });
 
-  it('after "Try Again" stays on none and replaces itself with the main page on a connection', async () => {
+  it('after "Try Again" stays on none and, on a connection, closes itself to show the page the user was on', async () => {
     const connectivity = new FakeConnectivity(null);
     const { navigator } = renderPage(connectivity);
     await tapTryAgain();
     await act(async () => connectivity.report('none'));
-    expect(navigator.replace).not.toHaveBeenCalled();
+    expect(moves(navigator)).toEqual([]);
 
     await act(async () => connectivity.report('mobile'));
-    expect(navigator.replace.mock.calls).toEqual([['/main-home']]);
+    expect(moves(navigator)).toEqual([['pop']]);
+  });
+
+  it('as the first page, with nothing below it, replaces itself with the main page on a connection', async () => {
+    const connectivity = new FakeConnectivity(null);
+    const { navigator } = renderPage(connectivity, { canPop: false });
+    await tapTryAgain();
+    await act(async () => connectivity.report('wifi'));
+    expect(moves(navigator)).toEqual([['replace', '/main-home']]);
   });
 
   it('leaves at once when the phone is already connected at the tap', async () => {
     const connectivity = new FakeConnectivity('wifi');
     const { navigator } = renderPage(connectivity);
     await tapTryAgain();
-    expect(navigator.replace.mock.calls).toEqual([['/main-home']]);
+    expect(moves(navigator)).toEqual([['pop']]);
   });
 
   it('a second tap while waiting changes nothing, and the page leaves only once', async () => {
@@ -80,7 +101,7 @@ describe('ErrorIndicator', () => {
       connectivity.report('none');
       connectivity.report('wifi');
     });
-    expect(navigator.replace).toHaveBeenCalledTimes(1);
+    expect(moves(navigator)).toEqual([['pop']]);
   });
 
   it('stops following the connectivity when the page goes', async () => {

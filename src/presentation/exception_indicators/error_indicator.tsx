@@ -19,8 +19,9 @@ export interface ErrorIndicatorProps {
 }
 
 /**
- * The no-network page. It follows the connectivity only once "Try Again" is tapped, and when the
- * phone is connected it replaces itself with the main page.
+ * The no-network page, opened on top of the page the user was on. It follows the connectivity
+ * only once "Try Again" is tapped, and when the phone is connected it closes, which shows that page
+ * again; as the first page of the stack it replaces itself with the main page instead.
  */
 export function ErrorIndicator({ locator = getIt }: ErrorIndicatorProps): React.JSX.Element {
   const theme = useCurrentThemeData();
@@ -40,7 +41,8 @@ function ErrorIndicatorBody(): React.JSX.Element {
   useBlocListener(checker, (state: NetworkCheckerState) => {
     if (state.tag !== 'connected' || left.current) return;
     left.current = true;
-    void navigator.replace('/main-home');
+    if (navigator.canPop()) navigator.pop();
+    else void navigator.replace('/main-home');
   });
   return <NoConnectionIndicator onTryAgain={() => checker.add(NetworkCheckerEvent.isConnected())} />;
 }

@@ -216,7 +216,24 @@ describe('MainHome', () => {
     act(() => home.connectivity.report('none'));
     act(() => home.connectivity.report('none'));
     await settle();
-    expect(moves).toEqual([['replace', '/error-indicator', ErrorIndicatorArguments({ reason: 'noNetwork' })]]);
+    expect(moves).toEqual([['navigate', '/error-indicator', ErrorIndicatorArguments({ reason: 'noNetwork' })]]);
+  });
+
+  it('asks again for its user, motivations and latest items once the network is back after a drop', async () => {
+    await openPage();
+    // Their first answers: what a page that lost the network shows.
+    await home.users.answer(left(failureWithMessage('no network')));
+    await home.motivations.answer(left(failureWithMessage('no network')));
+    await home.lastestItems.answer(left(failureWithMessage('no network')));
+    const asked = () => [home.users.calls.length, home.motivations.calls.length, home.lastestItems.calls.length];
+    const before = asked();
+    act(() => home.connectivity.report('none'));
+    await settle();
+    expect(asked()).toEqual(before);
+    act(() => home.connectivity.report('wifi'));
+    await settle();
+    expect(asked()).toEqual(before.map((count) => count + 1));
+    expect(home.motivations.calls.at(-1)).toBe('motivations page 1');
   });
 
   it('switches the theme with the phone\'s appearance while it is shown, and stops when it goes', async () => {

@@ -34,8 +34,9 @@ export interface MainHomeProps {
 /**
  * The home of a signed-in user and the first tab: the dashboard above the bottom bar. Its holders
  * are made and asked for their first answers as the page opens, and closed with it; only the
- * first page of motivations is asked for. When the phone loses its connection the page makes way
- * for the no-network page.
+ * first page of motivations is asked for. When the phone loses its connection the no-network page
+ * opens above the page in front, once however many pages follow the network; once the network is
+ * back the page asks for its first answers again.
  */
 export function MainHome({ locator = getIt, brightness = appearanceBrightness }: MainHomeProps): React.JSX.Element {
   const [reader] = useState(() => locator.get(ILastestItemReader));
@@ -65,11 +66,23 @@ function MainHomeBody({
 }): React.JSX.Element {
   const theme = useCurrentThemeData();
   const navigator = useAppNavigator();
-  const left = useRef(false);
+  const user = useBloc(UserActorBloc);
+  const motivations = useBloc(MotivationActorBloc);
+  const lastestItems = useBloc(LastestItemActorBloc);
+  const dropped = useRef(false);
+  // Every page of the stack that follows the network hears a drop: the first one opens the
+  // no-network page above the page in front, the others find it open. Once the network is back,
+  // the page asks again for what it asked for as it opened.
   useBlocListener(useBloc(NetworkCheckerBloc), (state: NetworkCheckerState) => {
-    if (state.tag !== 'unconnected' || left.current) return;
-    left.current = true;
-    void navigator.replace('/error-indicator', ErrorIndicatorArguments({ reason: 'noNetwork' }));
+    if (state.tag === 'unconnected') {
+      dropped.current = true;
+      void navigator.navigate('/error-indicator', ErrorIndicatorArguments({ reason: 'noNetwork' }));
+    } else if (state.tag === 'connected' && dropped.current) {
+      dropped.current = false;
+      user.add(UserActorEvent.getUser());
+      motivations.add(MotivationActorEvent.getAllMotivations({ pageKey: 1 }));
+      lastestItems.add(LastestItemActorEvent.getLastestItems());
+    }
   });
   // The coming-soon audio is asked for as the page opens, but nothing on the page plays it yet: a
   // failure to get its address is noted, not put in front of the user.

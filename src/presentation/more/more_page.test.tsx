@@ -251,8 +251,8 @@ describe('MorePage', () => {
       await answered();
       const requestsBefore = page.server.requests.length;
 
-      await settleUntil(() => moves.some((move) => move[0] === 'replace'), () => tapNow('more-sign-out'));
-      expect(moves).toEqual([['replace', '/home-page', undefined]]);
+      await settleUntil(() => moves.some((move) => move[0] === 'resetTo'), () => tapNow('more-sign-out'));
+      expect(moves).toEqual([['resetTo', '/home-page']]);
       expect(await services.userDao.getUser()).toBeNull();
       expect(services.sqlite.raw.prepare('SELECT COUNT(*) AS n FROM user_entity_moors').get()).toEqual({ n: 0 });
       expect(services.preferences.getString('token')).toBeNull();

@@ -44,7 +44,7 @@ function MorePageBody({ locator }: { readonly locator: ServiceLocator }): React.
   const navigator = useAppNavigator();
   const userBloc = useBloc(UserActorBloc);
   useBlocListener(userBloc, (state) => {
-    if (state.tag === 'signOutSuccess') void navigator.replace('/home-page');
+    if (state.tag === 'signOutSuccess') navigator.resetTo('/home-page');
     else if (state.tag === 'signOutFailure') showFirstFailureMessageAsSent(state.failures);
   });
   // A command that ended without an answer (the stored user could not be removed): the error bar says so.

@@ -408,6 +408,8 @@ describe('PlansPage', () => {
         },
         replace: async (name, args) => void moves.push(['replace', name, args]),
         pop: () => void moves.push(['pop']),
+        navigate: async () => undefined,
+        resetTo: () => undefined,
         canPop: () => true,
       };
       const { purchases } = await renderPlans({}, navigator);

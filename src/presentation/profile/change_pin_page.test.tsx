@@ -82,7 +82,7 @@ describe('ChangePinPage', () => {
     fill(' 1111', '222 ', '222');
     await save(() => calls.length > 0);
     expect(users.calls).toEqual([{ newPin: '222', oldPin: '1111' }, 'signOut']);
-    expect(calls).toEqual([['replace', '/sign-in-page', undefined]]);
+    expect(calls).toEqual([['resetTo', '/home-page', '/sign-in-page']]);
     expect(messages()).toEqual([]);
   });
 
@@ -147,7 +147,7 @@ describe('ChangePinPage', () => {
       ]);
       expect(preferences.getString('token')).toBeNull();
       expect(await services.userDao.getUser()).toBeNull();
-      expect(calls).toEqual([['replace', '/sign-in-page', undefined]]);
+      expect(calls).toEqual([['resetTo', '/home-page', '/sign-in-page']]);
     });
   });
 });

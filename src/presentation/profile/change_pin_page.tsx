@@ -34,7 +34,8 @@ export function ChangePinPage({ locator = getIt }: ChangePinPageProps): React.JS
 function ChangePinScaffold(): React.JSX.Element {
   const bloc = useBloc(UserActorBloc);
   const navigator = useAppNavigator();
-  const toSignIn = (): void => void navigator.replace('/sign-in-page');
+  // Signed out: the signed-in pages leave the stack, the sign-in form lies over the welcome page.
+  const toSignIn = (): void => navigator.resetTo('/home-page', '/sign-in-page');
   const request = usePageRequest(bloc, {
     onState: (state, reaction) =>
       state.maybeMap(

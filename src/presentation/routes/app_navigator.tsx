@@ -9,6 +9,8 @@ import type { NavigationService } from '../../services/navigation_service';
  *   navigator.push('/plans-page', PlansPageArguments({ userPoints, tabIndex: 0 }));
  *   navigator.replace('/main-home');
  *   navigator.pop(result);
+ *   navigator.navigate('/favourite-page');   // back to it when it is in the stack, else pushed
+ *   navigator.resetTo('/home-page');         // the whole stack, after sign-out
  */
 export interface AppNavigator {
   /**
@@ -18,6 +20,16 @@ export interface AppNavigator {
   push(routeName: string, args?: object): Promise<unknown>;
   /** Puts the route in place of this page's route; completes as `push` does. */
   replace(routeName: string, args?: object): Promise<unknown>;
+  /**
+   * Returns to the route's page when one is in the stack (the pages above it close), else opens it
+   * on top as `push` does.
+   */
+  navigate(routeName: string, args?: object): Promise<unknown>;
+  /**
+   * Puts the routes, bottom first, in place of the whole stack, as sign-in and sign-out do: no
+   * page of before comes back, neither by Back nor through the browser's history.
+   */
+  resetTo(...routeNames: readonly string[]): void;
   /** Closes this page; its `push` completes with `result`. */
   pop(result?: unknown): void;
   /** Whether a page lies below this one. */
@@ -47,6 +59,8 @@ export function pageNavigator(service: NavigationService, routeKey: string): App
   return {
     push: (routeName, args) => service.push(routeName, args),
     replace: (routeName, args) => service.replace(routeName, args, where),
+    navigate: (routeName, args) => service.navigate(routeName, args),
+    resetTo: (...routeNames) => service.resetTo(...routeNames),
     pop: (result) => service.pop(result, where),
     canPop: () => service.canPop(where),
   };

@@ -6,6 +6,8 @@ import { registerServices } from '../../injection.config';
 import { HiveService } from '../../services/hive_service';
 import { AuthWatcherBloc } from '../../application/Authentication/auth_watcher/auth_watcher_bloc';
 import { UserActorBloc } from '../../application/user/user_actor/user_actor_bloc';
+import { FavouriteActorBloc } from '../../application/favourite/favourite_actor/favourite_actor_bloc';
+import { MotivationActorBloc } from '../../application/motivation/motivation_actor/motivation_actor_bloc';
 import { BlogArticalEntity } from '../../domain/blog_artical/blog_artical_entity';
 import { CourseEntity } from '../../domain/course/course_entity';
 import { LifeStyleMedicinesPlusEntity } from '../../domain/life_style_medicines_plus/life_style_medicines_plus_entity';
@@ -43,9 +45,10 @@ import {
 import { RouteArgumentError, Router, RouterNavigator } from './router';
 
 // Pages take their state holders from the app's locator: the full registration table over fakes.
+let module: TestModule;
 beforeAll(async () => {
   await loadTranslations({ languageCode: 'en', countryCode: 'US' }, [{ languageCode: 'en', countryCode: 'US' }]);
-  const module = new TestModule();
+  module = new TestModule();
   await registerServices(getIt, module);
   await new HiveService(module.boxes).init();
 });
@@ -290,6 +293,121 @@ describe('NavigationService', () => {
     await act(async () => service.pop());
     expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/])');
     expect(service.canPop()).toBe(false);
+  });
+});
+
+describe('tab taps', () => {
+  const tapTab = async (label: string) => {
+    // The bar of the page in front is drawn last.
+    await act(async () => fireEvent.press(screen.getAllByRole('tab', { name: label }).at(-1)!));
+  };
+
+  it('return to a tab page already in the stack, so 40 taps leave it as deep as the tabs opened once', async () => {
+    const { service } = await renderRouter();
+    await act(async () => void service.replace('/main-home'));
+    for (let tap = 0; tap < 40; tap += 1) await tapTab(tap % 2 === 0 ? 'Favourites' : 'More');
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/main-home, /favourite-page, /more-page])');
+
+    await act(async () => service.pop());
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/main-home, /favourite-page])');
+    expect(screen.getByTestId('favourite-page')).toBeOnTheScreen();
+
+    // Home lies at the bottom: its tab closes every page above it.
+    await tapTab('Motivations');
+    await tapTab('Home');
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/main-home])');
+  });
+});
+
+describe('a lost connection', () => {
+  afterEach(() => act(() => module.network.report('wifi')));
+
+  it('opens one no-network page above the page in front however many pages follow the network, and Try Again returns there', async () => {
+    const { service } = await renderRouter();
+    await act(async () => void service.replace('/main-home'));
+    await act(async () => void service.push('/tracker-page'));
+    await act(async () => void service.push('/main-home'));
+    await act(async () => void service.push('/info-page'));
+
+    await act(async () => module.network.report('none'));
+    expect(shownRouteNames(service)).toBe(
+      'RootNavigator(routes: [/main-home, /tracker-page, /main-home, /info-page, /error-indicator])',
+    );
+    expect(screen.getAllByText('No connection', { includeHiddenElements: true })).toHaveLength(1);
+
+    await act(async () => module.network.report('wifi'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Try Again/ })));
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/main-home, /tracker-page, /main-home, /info-page])');
+
+    // A second drop opens it again, once.
+    await act(async () => module.network.report('none'));
+    expect(shownRouteNames(service)).toBe(
+      'RootNavigator(routes: [/main-home, /tracker-page, /main-home, /info-page, /error-indicator])',
+    );
+  });
+});
+
+describe('a new session (sign-in, sign-out)', () => {
+  it('puts its routes in place of the whole stack, and every route that leaves completes', async () => {
+    const { service } = await renderRouter();
+    await act(async () => void service.replace('/main-home'));
+    let more: Promise<unknown> = Promise.resolve('not run');
+    await act(async () => {
+      more = service.push('/more-page');
+    });
+    await act(async () => service.resetTo('/home-page', '/sign-in-page'));
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/home-page, /sign-in-page])');
+    await expect(more).resolves.toBeUndefined();
+    expect(screen.queryByTestId('more-page', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each<[string, string, string[]]>([
+    ['sign-out: a signed-in stack', '/home-page', ['/main-home', '/favourite-page']],
+    ['sign-in: the sign-in form', '/main-home', ['/home-page', '/sign-in-page']],
+  ])('never brings back a state of before, as the browser history would (%s)', async (_name, landing, before) => {
+    const { service } = await renderRouter();
+    await act(async () => void service.replace(before[0]!));
+    for (const name of before.slice(1)) await act(async () => void service.push(name));
+    const former = service.navigatorRef.getRootState();
+    await act(async () => service.resetTo(landing));
+
+    const requested = jest.spyOn(getIt, 'get');
+    await act(async () => service.navigatorRef.resetRoot(former));
+    expect(shownRouteNames(service)).toBe(`RootNavigator(routes: [${landing}])`);
+    // The pages of before were not built again.
+    for (const name of before) {
+      if (name !== landing) expect(screen.queryByTestId(pageTestId(name), { includeHiddenElements: true })).toBeNull();
+    }
+    if (landing === '/home-page') {
+      expect(requested).not.toHaveBeenCalledWith(MotivationActorBloc);
+      expect(requested).not.toHaveBeenCalledWith(FavouriteActorBloc);
+    }
+  });
+
+  it('keeps the routes opened since it began: a state of the same session comes back whole', async () => {
+    const { service } = await renderRouter();
+    await act(async () => service.resetTo('/main-home'));
+    await act(async () => void service.push('/favourite-page'));
+    const withFavourites = service.navigatorRef.getRootState();
+    await act(async () => service.pop());
+    await act(async () => service.navigatorRef.resetRoot(withFavourites));
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/main-home, /favourite-page])');
+    expect(screen.getByTestId('favourite-page')).toBeOnTheScreen();
+  });
+});
+
+describe('a route brought back after it was closed (the browser\'s Forward)', () => {
+  it('builds its page again with the argument object it was opened with', async () => {
+    const { service } = await renderRouter();
+    const product = ProductEntity({ id: 'p1', title: 'Sleep well' });
+    await act(async () => void service.push('/product-screen-page', ProductScreenPageArguments({ product })));
+    const withProduct = service.navigatorRef.getRootState();
+    await act(async () => service.pop());
+    await act(async () => service.navigatorRef.resetRoot(withProduct));
+    expect(shownRouteNames(service)).toBe('RootNavigator(routes: [/, /product-screen-page])');
+    expect(screen.queryByTestId('route-error-page')).toBeNull();
+    expect(screen.getByTestId('product-screen-page')).toBeOnTheScreen();
+    expect(consoleError).not.toHaveBeenCalled();
   });
 });
 

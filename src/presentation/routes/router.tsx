@@ -310,11 +310,14 @@ function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>): React.JS
     return {
       routeName: params?.routeName ?? route.name,
       args: params === undefined ? undefined : service.argumentsOf(params.slot),
+      // A route of a former session is never built: the service puts the current one back at once.
+      stale: service.isStale(route.params),
     };
   });
   const navigator = useMemo(() => pageNavigator(service, route.key), [service, route.key]);
   // The message bars shown while this page is in front are its own, and go when it leaves.
   useFocusEffect(useCallback(() => enterMessageBarPage(route.key), [route.key]));
+  if (opened.stale) return <></>;
   return (
     <AppNavigatorProvider navigator={navigator}>
       <RouteErrorBoundary routeName={opened.routeName}>

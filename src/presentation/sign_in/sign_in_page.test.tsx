@@ -135,7 +135,7 @@ describe('signing in', () => {
     answer({ body: '"tok.en"' });
     const calls = await renderSignIn();
     await signIn('5321234567', '1234', () => calls.length > 0);
-    expect(calls).toEqual([['push', '/main-home', undefined]]);
+    expect(calls).toEqual([['resetTo', '/main-home']]);
 
     expect(services.preferences.getString('token')).toBe('tok.en');
     const registration = requestsTo('/api/registration-tokens');
@@ -151,7 +151,7 @@ describe('signing in', () => {
     answer({ body: '"tok.en"' }, registration);
     const calls = await renderSignIn(undefined, { deviceTokens: withService });
     await signIn('5321234567', '1234', () => calls.length > 0);
-    expect(calls).toEqual([['push', '/main-home', undefined]]);
+    expect(calls).toEqual([['resetTo', '/main-home']]);
     expect(services.preferences.getString('token')).toBe('tok.en');
     expect(messages()).toEqual([]);
   });

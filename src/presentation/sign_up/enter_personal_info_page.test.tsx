@@ -41,7 +41,7 @@ describe('EnterPersonalInfoPage', () => {
     const page = await renderEnterPersonalInfo(async () => right('"t0k"'));
     await page.send();
     expect(page.preferences.getString('token')).toBe('t0k');
-    expect(page.moves).toEqual([['push', '/main-home', undefined]]);
+    expect(page.moves).toEqual([['resetTo', '/main-home']]);
   });
 
   it('a refused sign-up ends the wait and shows the message as sent for 5 s', async () => {

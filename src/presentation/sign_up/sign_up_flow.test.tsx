@@ -60,7 +60,7 @@ it('signs a new user up through every step and opens the main page with the toke
   await type('sign-up-confirm-pin', '2468');
   await tap('sign-up-continue');
 
-  await settleUntil(() => String(navigation).endsWith('/sign-up-page, /main-home])'));
+  await settleUntil(() => String(navigation) === 'RootNavigator(routes: [/main-home])');
   expect(preferences.getString('token')).toBe('new.user.token');
   const [signUp, deviceToken] = server.requests;
   expect(signUp?.method).toBe('POST');

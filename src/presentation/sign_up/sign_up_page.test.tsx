@@ -116,7 +116,7 @@ describe('SignUpPage per status', () => {
     await tap('sign-up-continue');
     expect(wizard.users.calls).toEqual(['createUser Ayse Kaya/+905321234567/12']);
     expect(wizard.deviceTokenCalls).toEqual(['t0k.en']);
-    expect(wizard.moves).toEqual([['push', '/main-home', undefined]]);
+    expect(wizard.moves).toEqual([['resetTo', '/main-home']]);
     expect(isOverlayOn()).toBe(false);
   });
 
@@ -163,7 +163,7 @@ describe('SignUpPage per status', () => {
     wizard.users.signOutAnswer = signOut;
     await proveNumber(wizard);
     expect(wizard.users.calls).toEqual([`updateUser ${String(UpdateUserEntity({ name: 'Ayse', phoneNumber: '+905321234567' }))}`, 'signOut']);
-    expect(wizard.moves).toEqual([['replace', '/sign-in-page', undefined]]);
+    expect(wizard.moves).toEqual([['resetTo', '/home-page', '/sign-in-page']]);
   });
 
   it('goes straight on when the phone completes the verification by itself', async () => {
@@ -307,6 +307,6 @@ describe('SignUpPage when a request fails', () => {
     await type('sign-up-confirm-pin', '1234');
     await tap('sign-up-continue');
     expect(wizard.preferences.getString('token')).toBe('t0k.en');
-    expect(wizard.moves).toEqual([['push', '/main-home', undefined]]);
+    expect(wizard.moves).toEqual([['resetTo', '/main-home']]);
   });
 });

@@ -4,6 +4,12 @@ import { AuthWatcherBloc } from '../../application/Authentication/auth_watcher/a
 import type { AuthWatcherState } from '../../application/Authentication/auth_watcher/auth_watcher_state';
 import { useBloc, useBlocListener } from '../../platform/bloc_react';
 import { useAppNavigator, type AppNavigator } from '../routes/app_navigator';
+import {
+  RouteAddressesContext,
+  SIGNED_IN_LANDING,
+  SIGNED_OUT_LANDING,
+  type RouteAddresses,
+} from '../routes/route_addresses';
 import { SplashNotificationSetupContext, type SplashNotificationSetup } from './splash_notification_setup';
 import { SplashMotion } from './splash_motion';
 import { startUpSplash } from './start_up_splash';
@@ -27,19 +33,35 @@ async function askForNotifications(setup: SplashNotificationSetup): Promise<void
   }
 }
 
+interface Lead {
+  readonly navigator: AppNavigator;
+  readonly setup: SplashNotificationSetup;
+  readonly addresses: RouteAddresses;
+}
+
+/**
+ * Replaces the splash page with the landing, and opens above it the page of the address the app
+ * was started at (web build) when that page suits the landing.
+ */
+function land(landing: typeof SIGNED_IN_LANDING | typeof SIGNED_OUT_LANDING, { navigator, addresses }: Lead): void {
+  const [first, ...above] = addresses.landing(landing);
+  void navigator.replace(first ?? landing);
+  for (const routeName of above) void navigator.push(routeName);
+}
+
 /** Leads on by the authentication state: after 2 s to the main page or to the welcome page. */
-function leadOn(state: AuthWatcherState, navigator: AppNavigator, setup: SplashNotificationSetup): void {
+function leadOn(state: AuthWatcherState, lead: Lead): void {
   state.maybeMap(
     {
       authenticated: () => {
         console.log('autenticated');
-        void askForNotifications(setup).then(() => {
-          setTimeout(() => void navigator.replace('/main-home'), SPLASH_DELAY_MS);
+        void askForNotifications(lead.setup).then(() => {
+          setTimeout(() => land(SIGNED_IN_LANDING, lead), SPLASH_DELAY_MS);
         });
       },
       unauthenticated: () => {
         console.log('unautenticated');
-        setTimeout(() => void navigator.replace('/home-page'), SPLASH_DELAY_MS);
+        setTimeout(() => land(SIGNED_OUT_LANDING, lead), SPLASH_DELAY_MS);
       },
     },
     () => undefined,
@@ -57,6 +79,7 @@ export function SplashPage(): React.JSX.Element {
   const watcher = useBloc(AuthWatcherBloc);
   const navigator = useAppNavigator();
   const setup = useContext(SplashNotificationSetupContext);
+  const addresses = useContext(RouteAddressesContext);
 
   // Made once: a rebuild does not restart the motion.
   const [motion] = useState(() => startUpSplash.takeMotion() ?? new SplashMotion());
@@ -72,9 +95,9 @@ export function SplashPage(): React.JSX.Element {
   useEffect(() => {
     if (actedAtBuild.current) return;
     actedAtBuild.current = true;
-    leadOn(stateAtBuild, navigator, setup);
-  }, [stateAtBuild, navigator, setup]);
-  useBlocListener(watcher, (state) => leadOn(state, navigator, setup));
+    leadOn(stateAtBuild, { navigator, setup, addresses });
+  }, [stateAtBuild, navigator, setup, addresses]);
+  useBlocListener(watcher, (state) => leadOn(state, { navigator, setup, addresses }));
 
   return <SplashView motion={motion} testID="splash-page" />;
 }

@@ -239,6 +239,6 @@ describe('TrackerPage', () => {
 
     act(() => connectivity.report('none'));
     await settle();
-    expect(moves).toEqual([['replace', '/error-indicator', ErrorIndicatorArguments({ reason: 'noNetwork' })]]);
+    expect(moves).toEqual([['navigate', '/error-indicator', ErrorIndicatorArguments({ reason: 'noNetwork' })]]);
   });
 });

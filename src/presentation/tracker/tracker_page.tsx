@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ExtraAudioGetterCubit } from '../../application/extra_audio/extra_audio_getter/extra_audio_getter_cubit';
@@ -23,7 +23,8 @@ export interface TrackerPageProps {
 /**
  * The health trackers: the cards of one day, today first. The page's holders are made and asked
  * for the trackers, the trackers' audio, today's record and the connection as it opens, and
- * closed with it. When the phone loses its connection the page makes way for the no-network page.
+ * closed with it. When the phone loses its connection the no-network page opens above the page in
+ * front, once however many pages follow the network.
  */
 export function TrackerPage({ locator = getIt }: TrackerPageProps): React.JSX.Element {
   return (
@@ -45,11 +46,10 @@ export function TrackerPage({ locator = getIt }: TrackerPageProps): React.JSX.El
 function TrackerPageBody({ locator }: { readonly locator: ServiceLocator }): React.JSX.Element {
   const theme = useCurrentThemeData();
   const navigator = useAppNavigator();
-  const left = useRef(false);
+  // Every page of the stack that follows the network hears a drop: the first one opens the
+  // no-network page above the page in front, the others find it open.
   useBlocListener(useBloc(NetworkCheckerBloc), (state: NetworkCheckerState) => {
-    if (state.tag !== 'unconnected' || left.current) return;
-    left.current = true;
-    void navigator.replace('/error-indicator', ErrorIndicatorArguments({ reason: 'noNetwork' }));
+    if (state.tag === 'unconnected') void navigator.navigate('/error-indicator', ErrorIndicatorArguments({ reason: 'noNetwork' }));
   });
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="tracker-page">

@@ -21,10 +21,12 @@ const SUBTITLE = appThemeData[AppTheme.LightMode].primaryTextTheme.subtitle2.col
 const LABELS = ['Home', 'Favourites', 'Motivations', 'More'];
 const ROUTES = ['/main-home', '/favourite-page', '/motivation-page', '/more-page'];
 
-function renderBar(index: number): { push: jest.Mock } {
-  const navigator: AppNavigator & { push: jest.Mock } = {
-    push: jest.fn(async () => undefined),
+function renderBar(index: number): { navigate: jest.Mock } {
+  const navigator: AppNavigator & { navigate: jest.Mock } = {
+    push: jest.fn(),
     replace: jest.fn(),
+    navigate: jest.fn(async () => undefined),
+    resetTo: jest.fn(),
     pop: jest.fn(),
     canPop: () => true,
   };
@@ -40,10 +42,10 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 const glyphIn = (label: string, codePoint: number) => within(tab(label)).queryByText(String.fromCodePoint(codePoint));
 
 describe('BottomNavigationBarWidget', () => {
-  it.each([0, 1, 2, 3])('on the page of tab %i, taps push every other tab and ignore its own', (index) => {
+  it.each([0, 1, 2, 3])('on the page of tab %i, taps go to every other tab and ignore its own', (index) => {
     const navigator = renderBar(index);
     for (const label of LABELS) fireEvent.press(tab(label));
-    expect(navigator.push.mock.calls).toEqual(ROUTES.filter((_, i) => i !== index).map((route) => [route]));
+    expect(navigator.navigate.mock.calls).toEqual(ROUTES.filter((_, i) => i !== index).map((route) => [route]));
     expect(tab(LABELS[index]!)).toBeSelected();
   });
 

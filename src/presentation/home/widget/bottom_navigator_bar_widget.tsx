@@ -55,7 +55,8 @@ export interface BottomNavigationBarWidgetProps {
 
 /**
  * The bar of the four main tabs at the bottom of a page. It marks the page's tab; a tap on another
- * tab opens that tab's page above the current one, a tap on the page's own tab does nothing.
+ * tab returns to that tab's page when it is in the stack, else opens it above the current one, so
+ * tab taps never pile pages up; a tap on the page's own tab does nothing.
  */
 export function BottomNavigationBarWidget({ index }: BottomNavigationBarWidgetProps): React.JSX.Element {
   const [barHeight] = useState(() => (Platform.OS === 'ios' ? 100 : 60));
@@ -75,7 +76,7 @@ export function BottomNavigationBarWidget({ index }: BottomNavigationBarWidgetPr
             inactiveIcon={tab.inactiveIcon}
             label={Config.getString(tab.label)}
             onTap={() => {
-              if (i !== index) void navigator.push(tab.route);
+              if (i !== index) void navigator.navigate(tab.route);
             }}
             isSelected={i === index}
             unselectedColor={theme.primaryTextTheme.subtitle2.color}

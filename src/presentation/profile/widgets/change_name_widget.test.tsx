@@ -5,7 +5,7 @@ import { ProfileBackArrowWidget } from './change_name_widget';
 
 describe('ProfileBackArrowWidget', () => {
   it('closes the current page when tapped', async () => {
-    const navigator: AppNavigator = { push: jest.fn(), replace: jest.fn(), pop: jest.fn(), canPop: () => true };
+    const navigator: AppNavigator = { push: jest.fn(), replace: jest.fn(), pop: jest.fn(), navigate: jest.fn(), resetTo: jest.fn(), canPop: () => true };
     render(
       <AppNavigatorProvider navigator={navigator}>
         <ProfileBackArrowWidget />

@@ -141,8 +141,9 @@ export function SignUpWidget({ status, name, preferences, deviceTokens }: SignUp
           user.add(UserActorEvent.signOut());
         },
         updateUserFailure: ({ failures }) => showFirstFailureMessage(failures),
-        signOutSuccess: () => void navigator.replace('/sign-in-page'),
-        signOutFailure: () => void navigator.replace('/sign-in-page'),
+        // Signed out: the signed-in pages leave the stack, the sign-in form lies over the welcome page.
+        signOutSuccess: () => navigator.resetTo('/home-page', '/sign-in-page'),
+        signOutFailure: () => navigator.resetTo('/home-page', '/sign-in-page'),
       },
       () => undefined,
     );
