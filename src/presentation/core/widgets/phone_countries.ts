@@ -1,4 +1,7 @@
-import { isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js/core';
+import { isSupportedCountry } from 'libphonenumber-js/es6/metadata.js';
+import parsePhoneNumberFromString from 'libphonenumber-js/es6/parsePhoneNumber.js';
+import metadata from 'libphonenumber-js/min/metadata';
 import { PHONE_COUNTRY_ROWS } from './phone_country_table';
 
 /** A country of the phone input's selector. */
@@ -46,10 +49,12 @@ export interface PhoneNumberReport {
  */
 export function reportPhoneNumber(text: string, country: PhoneCountry): PhoneNumberReport {
   const characters = text.replace(/[^0-9+]/g, '');
+  // The parser and the smallest metadata alone: the package's entries bring all of it (the
+  // as-you-type formatter and the number finder too).
   const parsed =
-    characters === '' || !isSupportedCountry(country.isoCode)
+    characters === '' || !isSupportedCountry(country.isoCode as CountryCode, metadata)
       ? undefined
-      : parsePhoneNumberFromString(characters, country.isoCode);
+      : parsePhoneNumberFromString(characters, country.isoCode as CountryCode, metadata);
   if (parsed !== undefined && parsed.isValid()) return { phoneNumber: parsed.number, isValid: true };
   return { phoneNumber: `${country.dialCode}${characters}`, isValid: false };
 }

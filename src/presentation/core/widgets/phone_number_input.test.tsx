@@ -1,7 +1,6 @@
 import { FontAwesome5 } from './icon_sets';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import DE from 'country-flag-icons/string/3x2/DE';
-import TR from 'country-flag-icons/string/3x2/TR';
+import { DE, TR } from 'country-flag-icons/string/3x2';
 import * as Font from 'expo-font';
 import React from 'react';
 import { Image } from 'react-native';
