@@ -10,6 +10,8 @@
  * The files are kept in generated/fonts/ (git-ignored) under a name that carries the hash of what
  * they are made from, so a later build makes nothing again.
  */
+// CommonJS, as metro.config.js that requires it.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { createHash } = require('node:crypto');
 const { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
