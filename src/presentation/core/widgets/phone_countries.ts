@@ -1,7 +1,4 @@
-import type { CountryCode } from 'libphonenumber-js/core';
-import { isSupportedCountry } from 'libphonenumber-js/es6/metadata.js';
-import parsePhoneNumberFromString from 'libphonenumber-js/es6/parsePhoneNumber.js';
-import metadata from 'libphonenumber-js/min/metadata';
+import { Platform } from 'react-native';
 import { PHONE_COUNTRY_ROWS } from './phone_country_table';
 
 /** A country of the phone input's selector. */
@@ -41,20 +38,48 @@ export interface PhoneNumberReport {
   readonly isValid: boolean;
 }
 
+/** The phone-number rules (libphonenumber and its metadata): see `loadPhoneNumberRules`. */
+export type PhoneNumberRules = typeof import('./phone_number_rules');
+
+let rules: PhoneNumberRules | undefined;
+let loadingRules: Promise<PhoneNumberRules> | undefined;
+
+/**
+ * The phone-number rules, loaded once. In the browser they are a chunk of their own, fetched when
+ * a phone input first shows; on a phone the bundle holds them, and they are taken from it at once.
+ * A load that fails is tried again the next time.
+ */
+export function loadPhoneNumberRules(): Promise<PhoneNumberRules> {
+  loadingRules ??= import('./phone_number_rules').then(
+    (loaded) => (rules = loaded),
+    (error: unknown) => {
+      loadingRules = undefined;
+      throw error;
+    },
+  );
+  return loadingRules;
+}
+
+/** The rules when they are loaded already. */
+export function loadedPhoneNumberRules(): PhoneNumberRules | undefined {
+  return rules;
+}
+
+if (Platform.OS !== 'web') loadPhoneNumberRules().catch(() => undefined);
+
 /**
  * The number the phone input reports for a text and the selected country. Only digits and "+" of
  * the text count. A valid number is given in international form ("+905321234567"), as
  * libphonenumber normalises it; anything else, the empty text included, as the country's dial code
- * followed by those characters.
+ * followed by those characters — so is every number while the rules are not loaded yet.
  */
-export function reportPhoneNumber(text: string, country: PhoneCountry): PhoneNumberReport {
+export function reportPhoneNumber(
+  text: string,
+  country: PhoneCountry,
+  numberRules: PhoneNumberRules | undefined,
+): PhoneNumberReport {
   const characters = text.replace(/[^0-9+]/g, '');
-  // The parser and the smallest metadata alone: the package's entries bring all of it (the
-  // as-you-type formatter and the number finder too).
-  const parsed =
-    characters === '' || !isSupportedCountry(country.isoCode as CountryCode, metadata)
-      ? undefined
-      : parsePhoneNumberFromString(characters, country.isoCode as CountryCode, metadata);
-  if (parsed !== undefined && parsed.isValid()) return { phoneNumber: parsed.number, isValid: true };
+  const international = numberRules?.validInternationalNumber(characters, country.isoCode);
+  if (international !== undefined) return { phoneNumber: international, isValid: true };
   return { phoneNumber: `${country.dialCode}${characters}`, isValid: false };
 }
