@@ -1,3 +1,5 @@
+import { loadOnce } from '../../../platform/load_once';
+
 /**
  * The flag pictures of the phone input's countries (SVG text, 3 by 2), by ISO code: the flag
  * package's table of them, one module loaded the first time a flag is drawn (in the browser a
@@ -7,16 +9,7 @@
  */
 export type FlagPictures = Readonly<Record<string, string | undefined>>;
 
-let loading: Promise<FlagPictures> | undefined;
-
 /** The table, loaded once; a load that fails is tried again the next time. */
-export function loadFlagPictures(): Promise<FlagPictures> {
-  loading ??= import('country-flag-icons/string/3x2').then(
-    (flags) => flags as FlagPictures,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadFlagPictures: () => Promise<FlagPictures> = loadOnce(() =>
+  import('country-flag-icons/string/3x2').then((flags) => flags as FlagPictures),
+);

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { loadOnce } from '../../../platform/load_once';
 import { PHONE_COUNTRY_ROWS } from './phone_country_table';
 
 /** A country of the phone input's selector. */
@@ -42,23 +43,15 @@ export interface PhoneNumberReport {
 export type PhoneNumberRules = typeof import('./phone_number_rules');
 
 let rules: PhoneNumberRules | undefined;
-let loadingRules: Promise<PhoneNumberRules> | undefined;
 
 /**
  * The phone-number rules, loaded once. In the browser they are a chunk of their own, fetched when
  * a phone input first shows; on a phone the bundle holds them, and they are taken from it at once.
  * A load that fails is tried again the next time.
  */
-export function loadPhoneNumberRules(): Promise<PhoneNumberRules> {
-  loadingRules ??= import('./phone_number_rules').then(
-    (loaded) => (rules = loaded),
-    (error: unknown) => {
-      loadingRules = undefined;
-      throw error;
-    },
-  );
-  return loadingRules;
-}
+export const loadPhoneNumberRules: () => Promise<PhoneNumberRules> = loadOnce(() =>
+  import('./phone_number_rules').then((loaded) => (rules = loaded)),
+);
 
 /** The rules when they are loaded already. */
 export function loadedPhoneNumberRules(): PhoneNumberRules | undefined {
