@@ -176,7 +176,10 @@ async function prepareAppFonts(options = {}) {
     const web = await made(source, hashOf(original), 'woff2', async () => fontverter.convert(original, 'woff2'));
     files.set(source, { web });
   }
-  for (const name of readdirSync(outputDir)) if (!kept.has(name)) rmSync(path.join(outputDir, name), { force: true });
+  // A file another build is writing at the same time (".partial") is left to it.
+  for (const name of readdirSync(outputDir)) {
+    if (!kept.has(name) && !name.endsWith('.partial')) rmSync(path.join(outputDir, name), { force: true });
+  }
   return files;
 }
 
