@@ -16,6 +16,19 @@ const SQLITE_WORKER_CHANNEL = path.join(__dirname, 'src', 'platform', 'sqlite_we
 // The development tools' client, which expo-sqlite loads only in a development build (behind
 // `__DEV__`), is left out of every other build: there the module is empty.
 const DEVELOPMENT_ONLY_MODULES = new Set(['expo/devtools', '@expo/devtools']);
+// Single modules of packages whose exports leave them out, taken by file (their entries bring the
+// whole package): libphonenumber-js's parser and metadata helpers, htmlparser2's parser. Jest maps
+// the same names (jest.config.js).
+const packageFile = (name, file) => {
+  const entry = require.resolve(name);
+  const folder = `${path.sep}node_modules${path.sep}${name}${path.sep}`;
+  return path.join(entry.slice(0, entry.lastIndexOf(folder) + folder.length), file);
+};
+const SINGLE_MODULES = new Map([
+  ['libphonenumber-js/es6/parsePhoneNumber.js', packageFile('libphonenumber-js', 'es6/parsePhoneNumber.js')],
+  ['libphonenumber-js/es6/metadata.js', packageFile('libphonenumber-js', 'es6/metadata.js')],
+  ['htmlparser2/dist/esm/Parser.js', packageFile('htmlparser2', 'dist/esm/Parser.js')],
+]);
 const resolveRequest = config.resolver.resolveRequest;
 /** For each package font the app requires, the file the build takes instead (see tools/fonts/app_font_builds.js). */
 let appFontFiles = new Map();
@@ -24,6 +37,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './WorkerChannel' && path.dirname(context.originModulePath) === SQLITE_WEB_DIR) {
     return { type: 'sourceFile', filePath: SQLITE_WORKER_CHANNEL };
   }
+  const singleModule = SINGLE_MODULES.get(moduleName);
+  if (singleModule !== undefined) return { type: 'sourceFile', filePath: singleModule };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   const font = resolution.type === 'assetFiles' ? appFontFiles.get(resolution.filePaths[0]) : undefined;
   if (font === undefined) return resolution;
