@@ -7,6 +7,12 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|drizzle-orm|i18next|react-i18next|country-flag-icons))',
   ],
+  // The single modules the app takes from libphonenumber-js and htmlparser2 (which their exports
+  // leave out, and Metro finds by file), as the packages' CommonJS builds.
+  moduleNameMapper: {
+    '^libphonenumber-js/es6/(.*)$': '<rootDir>/node_modules/libphonenumber-js/build/$1',
+    '^htmlparser2/dist/esm/(.*)$': '<rootDir>/node_modules/htmlparser2/dist/commonjs/$1',
+  },
   clearMocks: true,
   // A page test's first render loads the whole view tree; on a busy machine that alone can take
   // seconds. A test that waits for something that never comes still fails, only later.

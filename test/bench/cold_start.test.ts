@@ -10,7 +10,8 @@ import { startStaticServer, type StaticServer } from '../../tools/web_server/sta
 
 // The page's one element is first transparent, then opaque but below the screen, and on the screen
 // only from 400 ms after the page's start (timers never fire early). It also asks for an address
-// beyond loopback, which the browser must refuse and the measurement must name.
+// beyond loopback, which the browser must refuse and the measurement must name. At 500 ms it loads
+// the script of its usable part, which shows at once, and at 800 ms it fetches one more file.
 const PAGE = '<!doctype html><html><body style="margin:0"><div id="root"></div><script src="/app.js"></script></body></html>';
 const SCRIPT = `
 fetch('http://bench-test.invalid/x').catch(() => {});
@@ -23,7 +24,21 @@ setTimeout(() => {
   element.style.cssText = 'height:40px;opacity:1;transform:translateY(2000px)';
   setTimeout(() => { element.style.cssText = 'height:40px;opacity:1'; }, 200);
 }, 200);
+setTimeout(() => {
+  const script = document.createElement('script');
+  script.src = '/usable.js';
+  document.body.appendChild(script);
+}, 500);
+setTimeout(() => fetch('/after.txt'), 800);
 `;
+const USABLE_SCRIPT = `
+const usable = document.createElement('div');
+usable.setAttribute('data-testid', 'usable');
+usable.textContent = 'Sign in';
+usable.style.cssText = 'height:40px';
+document.getElementById('root').appendChild(usable);
+`;
+const AFTER = 'fetched once the page is usable, before the network is quiet';
 const NEVER_SHOWN = 'Welcome out';
 
 let root: string;
@@ -34,6 +49,8 @@ beforeAll(async () => {
   root = realpathSync(mkdtempSync(join(tmpdir(), 'cold-start-')));
   writeFileSync(join(root, 'index.html'), PAGE);
   writeFileSync(join(root, 'app.js'), SCRIPT);
+  writeFileSync(join(root, 'usable.js'), USABLE_SCRIPT);
+  writeFileSync(join(root, 'after.txt'), AFTER);
   server = await startStaticServer({ root });
   browser = await launchBenchBrowser();
 }, 60_000);
@@ -44,9 +61,11 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-function target(ready: ReadyProbe) {
-  return { name: 'page', url: server.url, root, ready };
+function target(ready: ReadyProbe, usable: ReadyProbe = ready) {
+  return { name: 'page', url: server.url, root, ready, usable };
 }
+
+const gzip = (text: string): number => gzipSync(text, { level: 9 }).length;
 
 it.each<[string, ReadyProbe]>([
   ['a CSS selector', { css: '[data-testid="first"]' }],
@@ -65,9 +84,23 @@ it.each<[string, ReadyProbe]>([
   const [page, script] = start.fetched;
   expect(page!.bytes).toBeGreaterThan(PAGE.length);
   expect(script!.bytes).toBeGreaterThan(SCRIPT.length);
-  expect(page!.gzipBytes).toBe(gzipSync(PAGE, { level: 9 }).length);
-  expect(script!.gzipBytes).toBe(gzipSync(SCRIPT, { level: 9 }).length);
+  expect(page!.gzipBytes).toBe(gzip(PAGE));
+  expect(script!.gzipBytes).toBe(gzip(SCRIPT));
   expect(start.gzipBytes).toBe(page!.gzipBytes + script!.gzipBytes);
+}, 40_000);
+
+it('weighs every response until the usable element shows and the network is quiet, and the JavaScript before it', async () => {
+  const start = await measureColdStart(browser, target({ text: 'Welcome in' }, { css: '[data-testid="usable"]' }), {
+    timeoutMs: 20_000,
+    gzipSizes: new GzipSizes(),
+  });
+
+  expect(start.usableMs).toBeGreaterThanOrEqual(500);
+  expect(start.usableMs).toBeGreaterThanOrEqual(start.readyMs);
+  // The file fetched after the usable part showed counts in the bytes, not in the JavaScript before it.
+  expect(start.usableGzipBytes).toBe(gzip(PAGE) + gzip(SCRIPT) + gzip(USABLE_SCRIPT) + gzip(AFTER));
+  expect(start.javaScriptBeforeUsableGzipBytes).toBe(gzip(SCRIPT) + gzip(USABLE_SCRIPT));
+  expect(start.usableBytes).toBeGreaterThan(PAGE.length + SCRIPT.length + USABLE_SCRIPT.length + AFTER.length);
 }, 40_000);
 
 it('fails a start whose first screen never shows', async () => {

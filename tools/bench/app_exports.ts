@@ -1,7 +1,7 @@
 /**
  * The app's web exports that the bench measures: the demo variant exported as the demo exports it
- * (against the bench's own local back end), and the production variant, whose size alone is
- * measured. Both go to dist/bench/ (git-ignored).
+ * (against the bench's own local back end), and the production variant for the web and for
+ * Android, whose sizes alone are measured. Both go to dist/bench/ (git-ignored).
  */
 import { join } from 'node:path';
 import { exportDemoWebBuild, REPOSITORY_ROOT } from '../demo/web_build';
@@ -21,10 +21,10 @@ export function exportDemo(apiBaseUrl: string, log: (text: string) => void): Pro
   return exportDemoWebBuild({ apiBaseUrl, outputDir: join(BENCH_BUILD_DIR, 'web-demo'), log });
 }
 
-/** The production variant (no back end address: it is only weighed, never started). */
-export async function exportProduction(log: (text: string) => void): Promise<string> {
-  const outputDir = join(BENCH_BUILD_DIR, 'web-production');
-  await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+/** The production variant for a platform (no back end address: it is only weighed, never started). */
+export async function exportProduction(log: (text: string) => void, platform: 'web' | 'android' = 'web'): Promise<string> {
+  const outputDir = join(BENCH_BUILD_DIR, `${platform}-production`);
+  await runCommand('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'], {
     cwd: REPOSITORY_ROOT,
     env: expoEnv(),
     timeoutMs: EXPORT_TIMEOUT_MS,

@@ -1,7 +1,7 @@
 /**
  * The blank app the bench measures the app against: the registry's blank TypeScript template of
  * the app's Expo SDK, its packages pinned to exactly the app's versions, installed from the
- * registry and exported for the web.
+ * registry and exported for the web and for Android.
  *
  * The result is kept under node_modules/.cache/bench-blank-app/<key>/, the key made of the pinned
  * versions, so a later run with the same versions exports nothing and asks the registry nothing.
@@ -27,7 +27,7 @@ export const PINNED_PACKAGES: readonly string[] = [
 ];
 
 /** Raised to a new number whenever the way the blank app is made changes, so older caches go. */
-const RECIPE = 1;
+const RECIPE = 2;
 const INSTALL_TIMEOUT_MS = 10 * 60_000;
 const EXPORT_TIMEOUT_MS = 5 * 60_000;
 const PACK_TIMEOUT_MS = 2 * 60_000;
@@ -42,6 +42,8 @@ interface PackageJson {
 export interface BlankApp {
   /** The exported web build (with index.html). */
   readonly webFolder: string;
+  /** The exported Android build (its Hermes bundle). */
+  readonly androidFolder: string;
   readonly templateVersion: string;
   /** Every dependency of the blank app as installed from. */
   readonly dependencies: Readonly<Record<string, string>>;
@@ -97,7 +99,9 @@ export function cacheKey(pins: Readonly<Record<string, string>>): string {
 async function readStamp(folder: string): Promise<Stamp | undefined> {
   try {
     const stamp = JSON.parse(await readFile(join(folder, 'made.json'), 'utf8')) as Stamp;
-    return existsSync(join(folder, 'web', 'index.html')) ? stamp : undefined;
+    return existsSync(join(folder, 'web', 'index.html')) && existsSync(join(folder, 'android', 'metadata.json'))
+      ? stamp
+      : undefined;
   } catch {
     return undefined;
   }
@@ -113,7 +117,7 @@ export async function prepareBlankApp(options: {
   const folder = join(options.cacheRoot, cacheKey(pins));
   const stamp = await readStamp(folder);
   if (stamp !== undefined) {
-    return { webFolder: join(folder, 'web'), ...stamp, cached: true };
+    return { webFolder: join(folder, 'web'), androidFolder: join(folder, 'android'), ...stamp, cached: true };
   }
 
   await rm(options.cacheRoot, { recursive: true, force: true });
@@ -154,8 +158,14 @@ export async function prepareBlankApp(options: {
     env: expoEnv(),
     timeoutMs: EXPORT_TIMEOUT_MS,
   });
+  options.log('blank app: exporting for Android\n');
+  await runCommand('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(folder, 'android')], {
+    cwd: project,
+    env: expoEnv(),
+    timeoutMs: EXPORT_TIMEOUT_MS,
+  });
   const made: Stamp = { templateVersion: tarball.version, dependencies, firstText };
   await writeFile(join(folder, 'made.json'), `${JSON.stringify(made, null, 2)}\n`);
   await rm(join(folder, tarball.filename), { force: true });
-  return { webFolder: join(folder, 'web'), ...made, cached: false };
+  return { webFolder: join(folder, 'web'), androidFolder: join(folder, 'android'), ...made, cached: false };
 }

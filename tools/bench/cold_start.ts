@@ -10,7 +10,10 @@
  *   reports ready (it can hold the rest of the task running at that moment);
  * - bytes of the cold start: every request started before the later of ready and the load event,
  *   as transferred (headers and body as the bench's server sends them, compressed as the browser
- *   accepts) and as gzip -9 of each body.
+ *   accepts) and as gzip -9 of each body;
+ * - usable: the first frame in which the target's usable element (the app's welcome page) is
+ *   visible, judged as ready is; then every response until the network has been quiet for a while
+ *   (the bytes until usable), and the JavaScript among the requests started before usable.
  *
  * The browser resolves no host name: only loopback addresses are reached.
  */
@@ -31,6 +34,8 @@ export interface ColdStartTarget {
   /** The served folder, to weigh each fetched file. */
   readonly root: string;
   readonly ready: ReadyProbe;
+  /** The element whose showing makes the first page a person can use (the welcome page's buttons). */
+  readonly usable: ReadyProbe;
 }
 
 export interface ColdStart {
@@ -40,6 +45,12 @@ export interface ColdStart {
   readonly bytes: number;
   readonly gzipBytes: number;
   readonly requests: number;
+  readonly usableMs: number;
+  /** Every response until the network was quiet after usable. */
+  readonly usableBytes: number;
+  readonly usableGzipBytes: number;
+  /** The .js files among the requests started before usable, gzip -9. */
+  readonly javaScriptBeforeUsableGzipBytes: number;
   /** What was counted: each request's path (its whole address when not to the served origin). */
   readonly fetched: readonly Fetched[];
   /** Addresses asked for beyond loopback (refused by the browser); should stay empty. */
@@ -59,6 +70,7 @@ export async function launchBenchBrowser(): Promise<Browser> {
 interface ProbeState {
   fcp: number | null;
   ready: number | null;
+  usable: number | null;
 }
 
 interface ProbeWindow {
@@ -67,8 +79,8 @@ interface ProbeWindow {
 }
 
 /** Runs in the page before any of its scripts (sent as source: it may use nothing from outside). */
-function installProbe(probe: ReadyProbe): void {
-  const state: ProbeState = { fcp: null, ready: null };
+function installProbe(probes: { readonly ready: ReadyProbe; readonly usable: ReadyProbe }): void {
+  const state: ProbeState = { fcp: null, ready: null, usable: null };
   const probeWindow = window as unknown as ProbeWindow;
   probeWindow.__bench = state;
   new PerformanceObserver((list) => {
@@ -77,7 +89,7 @@ function installProbe(probe: ReadyProbe): void {
     }
   }).observe({ type: 'paint', buffered: true });
 
-  const find = (): Element | null => {
+  const find = (probe: ReadyProbe): Element | null => {
     if ('css' in probe) return document.querySelector(probe.css);
     if (document.body === null) return null;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -96,11 +108,17 @@ function installProbe(probe: ReadyProbe): void {
     }
     return true;
   };
+  const isShown = (probe: ReadyProbe): boolean => {
+    const element = find(probe);
+    return element !== null && shown(element);
+  };
   const frame = (time: number): void => {
-    const element = find();
-    if (element !== null && shown(element)) {
+    if (state.ready === null && isShown(probes.ready)) {
       state.ready = time;
       void probeWindow.__benchReady?.(time);
+    }
+    if (state.ready !== null && isShown(probes.usable)) {
+      state.usable = time;
       return;
     }
     window.requestAnimationFrame(frame);
@@ -143,6 +161,22 @@ async function weigh(request: Request, target: ColdStartTarget, origin: string, 
 
 /** How long the weighing waits for a request's answer. */
 const ANSWER_WAIT_MS = 5000;
+/** The network is quiet once no request has been open for this long. */
+const QUIET_MS = 1000;
+
+/** Resolves once no request has been open for `quietMs` (a request still open then keeps it waiting, up to the time-out). */
+async function networkQuiet(open: () => number, lastChange: () => number, quietMs: number, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (open() === 0 && Date.now() - lastChange() >= quietMs) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`the network was not quiet within ${timeoutMs / 1000} s`);
+}
+
+function isJavaScript(url: string): boolean {
+  return new URL(url, 'http://origin').pathname.endsWith('.js');
+}
 
 export interface ColdStartOptions {
   /** The longest wait for the first screen (and for the load event). */
@@ -157,12 +191,23 @@ export async function measureColdStart(browser: Browser, target: ColdStartTarget
     const requests: Request[] = [];
     const offLoopback: string[] = [];
     const pageErrors: string[] = [];
+    let open = 0;
+    let lastChange = Date.now();
+    const settle = (request: Request): void => {
+      if (!requests.includes(request)) return;
+      open -= 1;
+      lastChange = Date.now();
+    };
     context.on('request', (request) => {
       const url = new URL(request.url());
       if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
       if (!isLoopback(url)) offLoopback.push(request.url());
       requests.push(request);
+      open += 1;
+      lastChange = Date.now();
     });
+    context.on('requestfinished', settle);
+    context.on('requestfailed', settle);
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const cdp = await context.newCDPSession(page);
@@ -181,7 +226,7 @@ export async function measureColdStart(browser: Browser, target: ColdStartTarget
         failScript(error);
       }
     });
-    await page.addInitScript(installProbe, target.ready);
+    await page.addInitScript(installProbe, { ready: target.ready, usable: target.usable });
 
     await page.goto(target.url, { waitUntil: 'commit', timeout: options.timeoutMs });
     const scriptSeconds = await withTimeout(scriptAtReady, options.timeoutMs, `${target.name} showed no first screen`);
@@ -192,6 +237,12 @@ export async function measureColdStart(browser: Browser, target: ColdStartTarget
         timeout: options.timeoutMs,
       })
       .catch(() => undefined);
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench?.usable !== null, undefined, {
+      timeout: options.timeoutMs,
+    });
+    await networkQuiet(() => open, () => lastChange, QUIET_MS, options.timeoutMs);
+    // A request after the quiet (a later poll) is no part of the page's start.
+    const counted = [...requests];
     const seen = await page.evaluate(() => {
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       return {
@@ -200,18 +251,31 @@ export async function measureColdStart(browser: Browser, target: ColdStartTarget
         loadEnd: navigation?.loadEventEnd ?? 0,
       };
     });
-    if (seen.state?.ready === null || seen.state === null) throw new Error(`${target.name}: the probe holds no ready time`);
+    if (seen.state === null || seen.state.ready === null || seen.state.usable === null) {
+      throw new Error(`${target.name}: the probe holds no ready or usable time`);
+    }
     const readyMs = seen.state.ready;
+    const usableMs = seen.state.usable;
     const cutoff = seen.timeOrigin + Math.max(readyMs, seen.loadEnd);
+    const usableAt = seen.timeOrigin + usableMs;
 
     const origin = new URL(target.url).origin;
     const fetched: Fetched[] = [];
-    for (const request of requests) {
+    let usableBytes = 0;
+    let usableGzipBytes = 0;
+    let javaScriptBeforeUsableGzipBytes = 0;
+    for (const request of counted) {
       // One still unanswered a while after the page was ready is no part of its start.
       const weighed = await withTimeout(weigh(request, target, origin, options.gzipSizes), ANSWER_WAIT_MS, 'no answer').catch(
         () => undefined,
       );
-      if (weighed === undefined || request.timing().startTime > cutoff) continue;
+      if (weighed === undefined) continue;
+      // Every answered request came before the network went quiet after usable.
+      usableBytes += weighed.bytes;
+      usableGzipBytes += weighed.gzipBytes;
+      const startTime = request.timing().startTime;
+      if (startTime <= usableAt && isJavaScript(request.url())) javaScriptBeforeUsableGzipBytes += weighed.gzipBytes;
+      if (startTime > cutoff) continue;
       const url = new URL(request.url());
       fetched.push({ url: url.origin === origin ? `${url.pathname}${url.search}` : url.href, ...weighed });
     }
@@ -222,6 +286,10 @@ export async function measureColdStart(browser: Browser, target: ColdStartTarget
       bytes: fetched.reduce((sum, entry) => sum + entry.bytes, 0),
       gzipBytes: fetched.reduce((sum, entry) => sum + entry.gzipBytes, 0),
       requests: fetched.length,
+      usableMs,
+      usableBytes,
+      usableGzipBytes,
+      javaScriptBeforeUsableGzipBytes,
       fetched,
       offLoopback,
       pageErrors,

@@ -1,5 +1,5 @@
 /**
- * Sizes of a web export: every .js file of the folder, as it is and gzipped at level 9 (what a
+ * Sizes of an export: every .js file of the folder (or the Hermes bytecode, .hbc, of an Android one), as it is and gzipped at level 9 (what a
  * server that compresses would send), summed.
  */
 import { readdir, readFile } from 'node:fs/promises';
@@ -26,13 +26,13 @@ async function filesUnder(folder: string): Promise<string[]> {
   return found;
 }
 
-/** Every .js file under the folder (source maps and the rest left out). */
-export async function javaScriptSize(folder: string): Promise<JavaScriptSize> {
+/** Every .js file under the folder (source maps and the rest left out); `extension` picks other files. */
+export async function javaScriptSize(folder: string, extension = '.js'): Promise<JavaScriptSize> {
   let files = 0;
   let bytes = 0;
   let gzipBytes = 0;
   for (const path of await filesUnder(folder)) {
-    if (!path.endsWith('.js')) continue;
+    if (!path.endsWith(extension)) continue;
     const content = await readFile(path);
     files += 1;
     bytes += content.length;

@@ -5,10 +5,13 @@
  * 1. Makes the blank app (or takes it from its cache) and exports it for the web.
  * 2. Exports the app's production variant (to weigh it) and its demo variant against a local back
  *    end started here, as the demo does.
- * 3. Measures a 100-item rewrite of the latest-items cache through the app's table access against
- *    raw better-sqlite3 (through Jest, see sql_rewrite.bench.test.ts).
- * 4. Serves both web builds alike and starts each in Chromium N times (default 15), interleaved
- *    and alternating which goes first, after one discarded round that warms the browser up.
+ * 3. Measures the figures of `FIGURES` in turn: the web exports' JavaScript; the Hermes bundle of
+ *    the production variant exported for Android; a 100-item rewrite of the latest-items cache
+ *    through the app's table access against raw better-sqlite3 (through Jest, see
+ *    sql_rewrite.bench.test.ts); and, both web builds served alike, N cold starts of each in
+ *    Chromium (default 15), interleaved and alternating which goes first, after one discarded
+ *    round that warms the browser up: until the first screen, and until the welcome page is
+ *    usable and the network quiet.
  *
  * Prints the table (figure | app | blank | ratio; medians with min–max) and writes it, with every
  * sample, to bench-results/<time>.json. Everything runs on this machine, on loopback only.
@@ -25,6 +28,7 @@ import { startStaticServer, type StaticServer } from '../web_server/static_serve
 import { exportDemo, exportProduction } from './app_exports';
 import {
   figureTable,
+  type BenchArgs,
   formatRatio,
   formatTable,
   formatValue,
@@ -37,7 +41,7 @@ import {
 } from './bench_figures';
 import { prepareBlankApp, type BlankApp } from './blank_app';
 import { launchBenchBrowser, measureColdStart, BENCH_VIEWPORT, type ColdStart, type ColdStartTarget } from './cold_start';
-import { GzipSizes, javaScriptSize, type JavaScriptSize } from './export_sizes';
+import { GzipSizes, javaScriptSize } from './export_sizes';
 import { measureSqlRewrite, type SqlFigure } from './sql_figure';
 
 const RESULTS_DIR = join(REPOSITORY_ROOT, 'bench-results');
@@ -47,6 +51,8 @@ const BLANK_CACHE_DIR = join(tmpdir(), 'bench-blank-app');
  * by the splash page itself (the same look; the page takes the start-up splash's place).
  */
 const APP_READY_SELECTOR = '[data-testid="start-up-splash"], [data-testid="splash-page"]';
+/** The first page a new visitor can use: the welcome page with its sign-in button. */
+const APP_USABLE_SELECTOR = '[data-testid="home-page"] [data-testid="home-sign-in-button"]';
 /** The longest wait for one cold start's first screen. */
 const COLD_START_TIMEOUT_MS = 60_000;
 /** The whole bench stops past this, whatever it is doing. */
@@ -96,22 +102,13 @@ function coldStartRows(app: readonly ColdStart[], blank: readonly ColdStart[]): 
   return [
     row('bytes of one cold start, gzip -9', 'KB', (sample) => sample.gzipBytes),
     row('bytes of one cold start, as served', 'KB', (sample) => sample.bytes),
+    row('bytes until the welcome page is usable, gzip -9', 'KB', (sample) => sample.usableGzipBytes),
+    row('bytes until the welcome page is usable, as served', 'KB', (sample) => sample.usableBytes),
+    row('JavaScript before the welcome page shows, gzip -9', 'KB', (sample) => sample.javaScriptBeforeUsableGzipBytes),
     row('first contentful paint', 'ms', (sample) => sample.firstContentfulPaintMs),
     row('splash visible (first screen)', 'ms', (sample) => sample.readyMs),
+    row('welcome page usable', 'ms', (sample) => sample.usableMs),
     row('main-thread script to ready', 'ms', (sample) => sample.scriptToReadyMs),
-  ];
-}
-
-function sizeRows(demo: JavaScriptSize, production: JavaScriptSize, blank: JavaScriptSize): FigureRow[] {
-  return [
-    { figure: 'JavaScript, gzip -9 (demo build)', unit: 'KB', app: single(demo.gzipBytes), blank: single(blank.gzipBytes) },
-    {
-      figure: 'JavaScript, gzip -9 (production build)',
-      unit: 'KB',
-      app: single(production.gzipBytes),
-      blank: single(blank.gzipBytes),
-    },
-    { figure: 'JavaScript, as exported (demo build)', unit: 'KB', app: single(demo.bytes), blank: single(blank.bytes) },
   ];
 }
 
@@ -147,7 +144,7 @@ async function measureRounds(
       try {
         const sample = await measureColdStart(browser, targets[side], options);
         if (round > 0) samples[side].push(sample);
-        line.push(`${side} ready ${sample.readyMs.toFixed(0)} ms`);
+        line.push(`${side} ready ${sample.readyMs.toFixed(0)} ms, usable ${sample.usableMs.toFixed(0)} ms`);
       } catch (error) {
         const message = error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error);
         failures.push({ side, round, error: message });
@@ -158,6 +155,95 @@ async function measureRounds(
   }
   return { samples, failures };
 }
+
+/** What every figure of the bench can use: the exported builds, both apps served, and the browser. */
+interface BenchContext {
+  readonly args: BenchArgs;
+  readonly step: StepLog;
+  readonly blank: BlankApp;
+  readonly demoFolder: string;
+  readonly productionFolder: string;
+  readonly targets: Readonly<Record<Side, ColdStartTarget>>;
+  readonly browser: Browser;
+}
+
+/** What a figure gives: its table rows, lines printed under the table, and its samples for the results file. */
+interface FigureResult {
+  readonly rows: readonly FigureRow[];
+  readonly notes?: readonly string[];
+  readonly details: unknown;
+  /** False when a measurement failed (the bench then ends with 1). */
+  readonly complete: boolean;
+}
+
+/** One figure of the bench (or a group of rows measured together). */
+interface BenchFigure {
+  /** Its key in the results file. */
+  readonly key: string;
+  measure(bench: BenchContext): Promise<FigureResult>;
+}
+
+const webJavaScript: BenchFigure = {
+  key: 'javaScript',
+  async measure(bench) {
+    const demo = await javaScriptSize(bench.demoFolder);
+    const production = await javaScriptSize(bench.productionFolder);
+    const blank = await javaScriptSize(bench.blank.webFolder);
+    const rows: FigureRow[] = [
+      { figure: 'JavaScript, gzip -9 (demo build)', unit: 'KB', app: single(demo.gzipBytes), blank: single(blank.gzipBytes) },
+      {
+        figure: 'JavaScript, gzip -9 (production build)',
+        unit: 'KB',
+        app: single(production.gzipBytes),
+        blank: single(blank.gzipBytes),
+      },
+      { figure: 'JavaScript, as exported (demo build)', unit: 'KB', app: single(demo.bytes), blank: single(blank.bytes) },
+    ];
+    return { rows, details: { demo, production, blank }, complete: true };
+  },
+};
+
+/** The Hermes bytecode of `expo export --platform android`: the production variant against the blank app. */
+const hermesBundle: BenchFigure = {
+  key: 'hermes',
+  async measure(bench) {
+    const androidFolder = await bench.step.around('exporting the production variant for Android', () =>
+      exportProduction(bench.step.write, 'android'),
+    );
+    const app = await javaScriptSize(androidFolder, '.hbc');
+    const blank = await javaScriptSize(bench.blank.androidFolder, '.hbc');
+    const rows: FigureRow[] = [
+      { figure: 'Hermes bundle, Android (production build)', unit: 'KB', app: single(app.bytes), blank: single(blank.bytes) },
+      { figure: 'Hermes bundle, Android, gzip -9', unit: 'KB', app: single(app.gzipBytes), blank: single(blank.gzipBytes) },
+    ];
+    return { rows, details: { app, blank }, complete: app.files > 0 && blank.files > 0 };
+  },
+};
+
+const coldStarts: BenchFigure = {
+  key: 'coldStarts',
+  async measure(bench) {
+    console.log(`bench: ${bench.args.runs} cold starts of each in Chromium ${bench.browser.version()}, ${BENCH_VIEWPORT.width}×${BENCH_VIEWPORT.height}`);
+    const { samples, failures } = await measureRounds(bench.browser, bench.targets, bench.args.runs);
+    const notes: string[] = [];
+    const offLoopback = [...samples.app, ...samples.blank].flatMap((sample) => sample.offLoopback);
+    if (offLoopback.length > 0) notes.push(`bench: requests beyond loopback (refused): ${[...new Set(offLoopback)].join(', ')}`);
+    for (const failure of failures) notes.push(`bench: ${failure.side}, round ${failure.round}: ${failure.error}`);
+    const complete = samples.app.length > 0 && samples.blank.length > 0 && failures.length === 0;
+    return { rows: coldStartRows(samples.app, samples.blank), notes, details: { samples, failures }, complete };
+  },
+};
+
+const sqlRewrite: BenchFigure = {
+  key: 'sql',
+  async measure(bench) {
+    const sql = await bench.step.around('SQL rewrite (Jest)', () => measureSqlRewrite(bench.step.write));
+    return { rows: [], notes: ['', sqlTable(sql)], details: sql, complete: true };
+  },
+};
+
+/** The figures, in the order they are measured and printed; a new figure adds its entry here. */
+const FIGURES: readonly BenchFigure[] = [webJavaScript, hermesBundle, sqlRewrite, coldStarts];
 
 async function main(): Promise<number> {
   const args = parseBenchArgs(process.argv.slice(2));
@@ -189,34 +275,36 @@ async function main(): Promise<number> {
     const demoFolder = await step.around(`exporting the demo variant against ${apiBaseUrl}`, () =>
       exportDemo(apiBaseUrl, step.write),
     );
-    const sizes = {
-      demo: await javaScriptSize(demoFolder),
-      production: await javaScriptSize(productionFolder),
-      blank: await javaScriptSize(blank.webFolder),
-    };
-    const sql = await step.around('SQL rewrite (Jest)', () => measureSqlRewrite(step.write));
-
     const appServer = await startStaticServer({ root: demoFolder });
     servers.push(appServer);
     const blankServer = await startStaticServer({ root: blank.webFolder });
     servers.push(blankServer);
     const targets: Record<Side, ColdStartTarget> = {
-      app: { name: 'app', url: appServer.url, root: await realpath(demoFolder), ready: { css: APP_READY_SELECTOR } },
-      blank: { name: 'blank', url: blankServer.url, root: await realpath(blank.webFolder), ready: { text: blank.firstText } },
+      app: {
+        name: 'app',
+        url: appServer.url,
+        root: await realpath(demoFolder),
+        ready: { css: APP_READY_SELECTOR },
+        usable: { css: APP_USABLE_SELECTOR },
+      },
+      blank: {
+        name: 'blank',
+        url: blankServer.url,
+        root: await realpath(blank.webFolder),
+        ready: { text: blank.firstText },
+        usable: { text: blank.firstText },
+      },
     };
     browser = await launchBenchBrowser();
     const chromiumVersion = browser.version();
-    console.log(`bench: ${args.runs} cold starts of each in Chromium ${chromiumVersion}, ${BENCH_VIEWPORT.width}×${BENCH_VIEWPORT.height}`);
-    const { samples, failures } = await measureRounds(browser, targets, args.runs);
+    const bench: BenchContext = { args, step, blank, demoFolder, productionFolder, targets, browser };
+    const results: { figure: BenchFigure; result: FigureResult }[] = [];
+    for (const figure of FIGURES) results.push({ figure, result: await figure.measure(bench) });
 
-    const rows = [...sizeRows(sizes.demo, sizes.production, sizes.blank), ...coldStartRows(samples.app, samples.blank)];
+    const rows = results.flatMap(({ result }) => result.rows);
     console.log('');
     console.log(figureTable(rows));
-    console.log('');
-    console.log(sqlTable(sql));
-    const offLoopback = [...samples.app, ...samples.blank].flatMap((sample) => sample.offLoopback);
-    if (offLoopback.length > 0) console.log(`bench: requests beyond loopback (refused): ${[...new Set(offLoopback)].join(', ')}`);
-    for (const failure of failures) console.log(`bench: ${failure.side}, round ${failure.round}: ${failure.error}`);
+    for (const { result } of results) for (const note of result.notes ?? []) console.log(note);
 
     const finishedAt = new Date();
     await mkdir(RESULTS_DIR, { recursive: true });
@@ -240,15 +328,11 @@ async function main(): Promise<number> {
         fromCache: blank.cached,
       },
       figures: rows.map((row) => ({ ...row, ratio: ratioOf(row.app?.median, row.blank?.median) ?? null })),
-      javaScript: sizes,
-      sql,
-      samples,
-      failures,
+      ...Object.fromEntries(results.map(({ figure, result }) => [figure.key, result.details])),
     };
     await writeFile(file, `${JSON.stringify(result, null, 2)}\n`);
     console.log(`bench: written to ${file}`);
-    const complete = samples.app.length > 0 && samples.blank.length > 0;
-    return complete && failures.length === 0 ? 0 : 1;
+    return results.every(({ result }) => result.complete) ? 0 : 1;
   } finally {
     await browser?.close().catch(() => undefined);
     await Promise.all(servers.map((server) => server.close()));

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SvgXml } from 'react-native-svg';
 import { CountryFlag } from './country_flag';
-import { FLAG_PICTURES } from './flag_pictures';
+import { loadFlagPictures } from './flag_pictures';
 import { phoneCountries } from './phone_countries';
 
 /** The SVG text a flag draws, once it is loaded. */
@@ -21,13 +21,14 @@ describe('CountryFlag', () => {
     expect(turkey).toContain('#E30A17');
   });
 
-  it('shows the ISO code of a country without a picture', () => {
+  it('shows the ISO code of a country without a picture', async () => {
     render(<CountryFlag isoCode="AN" />);
-    expect(screen.getByLabelText('flag AN')).toHaveTextContent('AN');
+    await waitFor(() => expect(screen.getByLabelText('flag AN')).toHaveTextContent('AN'));
   });
 
-  it('has a picture for every country of the phone input but the former Netherlands Antilles', () => {
-    const without = phoneCountries.filter((country) => FLAG_PICTURES[country.isoCode] === undefined);
+  it('has a picture for every country of the phone input but the former Netherlands Antilles', async () => {
+    const pictures = await loadFlagPictures();
+    const without = phoneCountries.filter((country) => pictures[country.isoCode] === undefined);
     expect(without.map((country) => country.isoCode)).toEqual(['AN']);
   });
 });

@@ -2,41 +2,36 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { AppText } from './app_text';
-import { FLAG_PICTURES } from './flag_pictures';
+import { loadFlagPictures, type FlagPictures } from './flag_pictures';
 
 const WIDTH = 28;
 const HEIGHT = (WIDTH * 2) / 3;
 
-// The flags loaded so far, by ISO code: a flag is loaded once and drawn at once after that.
-const loadedFlags = new Map<string, string>();
-// A flag whose module could not be loaded is shown by its ISO code.
-const failedFlags = new Set<string>();
+// The table once it is loaded: every flag drawn after that is drawn at once.
+let loadedFlags: FlagPictures | undefined;
 
-/** The flag picture of a country: its SVG text, undefined while it loads, null when there is none. */
+/**
+ * The flag picture of a country: its SVG text, undefined while the flags load, null when there is
+ * none (or the flags could not be loaded).
+ */
 function useFlagPicture(isoCode: string): string | null | undefined {
-  const code = isoCode.toUpperCase();
-  const load = FLAG_PICTURES[code];
-  const [, setLoads] = useState(0);
+  const [flags, setFlags] = useState<FlagPictures | null | undefined>(loadedFlags);
   useEffect(() => {
-    if (load === undefined || loadedFlags.has(code) || failedFlags.has(code)) return;
+    if (flags !== undefined) return;
     let shown = true;
-    const settle = () => shown && setLoads((loads) => loads + 1);
-    load().then(
-      (flag) => {
-        loadedFlags.set(code, flag.default);
-        settle();
+    loadFlagPictures().then(
+      (table) => {
+        loadedFlags = table;
+        if (shown) setFlags(table);
       },
-      () => {
-        failedFlags.add(code);
-        settle();
-      },
+      () => shown && setFlags(null),
     );
     return () => {
       shown = false;
     };
-  }, [code, load]);
-  if (load === undefined || failedFlags.has(code)) return null;
-  return loadedFlags.get(code);
+  }, [flags]);
+  if (flags === undefined) return undefined;
+  return flags?.[isoCode.toUpperCase()] ?? null;
 }
 
 /**

@@ -4,14 +4,17 @@ import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
+import ICON_GLYPHS from './icon_glyphs.json';
 
 /**
  * The icons the app draws: glyphs of the two icon fonts it ships, Font Awesome 5 Free (its solid
  * and regular faces) and Material Icons. The components, glyphs and font names are those of
- * @expo/vector-icons' `FontAwesome5` and `MaterialIcons`, but each holds only the glyphs named
- * here, so the app carries neither the sets' whole glyph tables nor any other icon font (the
- * brands face included). An icon the app starts to draw adds its line here (its code point is in
- * the set's glyph table, node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps).
+ * @expo/vector-icons' `FontAwesome5` and `MaterialIcons`, but each holds only the glyphs named in
+ * icon_glyphs.json, so the app carries neither the sets' whole glyph tables nor any other icon font
+ * (the brands face included), and the builds cut the fonts themselves to those glyphs (see
+ * metro.config.js). An icon the app starts to draw adds its line there: its code point (in hex, from
+ * the set's glyph table, node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps),
+ * and for Font Awesome its name in `regularFace` when the outline face has it too.
  */
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -20,63 +23,18 @@ const FA5_SOLID_FONT = require('@expo/vector-icons/build/vendor/react-native-vec
 const MATERIAL_FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Font Awesome 5 glyphs: the code point, and whether the regular (outline) face has the glyph too. */
-const FA5_GLYPHS = {
-  'angle-left': [0xf104, false],
-  'arrow-circle-left': [0xf0a8, false],
-  'book-open': [0xf518, false],
-  calendar: [0xf133, true],
-  'caret-down': [0xf0d7, false],
-  'check-circle': [0xf058, true],
-  'chevron-circle-right': [0xf138, false],
-  'chevron-left': [0xf053, false],
-  'chevron-right': [0xf054, false],
-  clock: [0xf017, true],
-  'cloud-moon': [0xf6c3, false],
-  download: [0xf019, false],
-  edit: [0xf044, true],
-  expand: [0xf065, false],
-  eye: [0xf06e, true],
-  'eye-slash': [0xf070, true],
-  'file-alt': [0xf15c, true],
-  headphones: [0xf025, false],
-  heart: [0xf004, true],
-  home: [0xf015, false],
-  image: [0xf03e, true],
-  'info-circle': [0xf05a, false],
-  list: [0xf03a, false],
-  moon: [0xf186, true],
-  'paper-plane': [0xf1d8, true],
-  play: [0xf04b, false],
-  'question-circle': [0xf059, true],
-  'quote-left': [0xf10d, false],
-  share: [0xf064, false],
-  'sign-out-alt': [0xf2f5, false],
-  store: [0xf54e, false],
-  sun: [0xf185, true],
-  'times-circle': [0xf057, true],
-  undo: [0xf0e2, false],
-  'user-alt': [0xf406, false],
-  'user-secret': [0xf21b, false],
-  users: [0xf0c0, false],
-  video: [0xf03d, false],
-  'volume-up': [0xf028, false],
-} as const satisfies Record<string, readonly [number, boolean]>;
+const codePointOf = (hex: string): number => Number.parseInt(hex, 16);
 
-const MATERIAL_GLYPHS = {
-  'arrow-back': 0xe5c4,
-  pause: 0xe034,
-  'play-arrow': 0xe037,
-  refresh: 0xe5d5,
-} as const;
-
-const fa5GlyphMap = Object.fromEntries(Object.entries(FA5_GLYPHS).map(([name, [codePoint]]) => [name, codePoint]));
+const fa5GlyphMap = Object.fromEntries(
+  Object.entries(ICON_GLYPHS.FontAwesome5.glyphs).map(([name, hex]) => [name, codePointOf(hex)]),
+);
 const fa5Faces: Record<'regular' | 'solid', readonly string[]> = {
-  regular: Object.entries(FA5_GLYPHS)
-    .filter(([, [, regular]]) => regular)
-    .map(([name]) => name),
-  solid: Object.keys(FA5_GLYPHS),
+  regular: ICON_GLYPHS.FontAwesome5.regularFace,
+  solid: Object.keys(fa5GlyphMap),
 };
+const materialGlyphMap = Object.fromEntries(
+  Object.entries(ICON_GLYPHS.MaterialIcons.glyphs).map(([name, hex]) => [name, codePointOf(hex)]),
+);
 
 function fa5Face(face: 'Regular' | 'Solid', fontFile: unknown, fontWeight: string) {
   return {
@@ -107,7 +65,7 @@ export const FontAwesome5 = createMultiStyleIconSet(
 }> & { readonly font: Record<string, FontSource>; hasIcon(name: string, style?: 'regular' | 'solid'): boolean };
 
 /** Material Icons. */
-export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', MATERIAL_FONT);
+export const MaterialIcons = createIconSet(materialGlyphMap, 'material', MATERIAL_FONT);
 
 /**
  * Loads the icon fonts ahead of their first icon. The web build fetches a font when it is first

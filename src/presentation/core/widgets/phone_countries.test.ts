@@ -1,5 +1,13 @@
 import { getCountryCallingCode, isSupportedCountry, type CountryCode } from 'libphonenumber-js';
-import { phoneCountries, phoneCountryOf, reportPhoneNumber, searchPhoneCountries, type PhoneCountry } from './phone_countries';
+import {
+  loadPhoneNumberRules,
+  phoneCountries,
+  phoneCountryOf,
+  reportPhoneNumber,
+  searchPhoneCountries,
+  type PhoneCountry,
+  type PhoneNumberRules,
+} from './phone_countries';
 
 function country(code: string): PhoneCountry {
   const found = phoneCountryOf(code);
@@ -8,6 +16,11 @@ function country(code: string): PhoneCountry {
 }
 
 describe('the number the phone input reports', () => {
+  let rules: PhoneNumberRules;
+  beforeAll(async () => {
+    rules = await loadPhoneNumberRules();
+  });
+
   it.each<[string, string, string, boolean]>([
     // A valid national number in international form.
     ['5321234567', 'TR', '+905321234567', true],
@@ -25,12 +38,19 @@ describe('the number the phone input reports', () => {
     ['', 'GY', '+592', false],
     ['', 'KY', '+1345', false],
   ])('%j with %s gives %j (valid: %s)', (typed, code, phoneNumber, isValid) => {
-    expect(reportPhoneNumber(typed, country(code))).toEqual({ phoneNumber, isValid });
+    expect(reportPhoneNumber(typed, country(code), rules)).toEqual({ phoneNumber, isValid });
+  });
+
+  it('is the dial code and the characters as typed while the rules are not loaded', () => {
+    expect(reportPhoneNumber('(0532) 123-45-67', country('TR'), undefined)).toEqual({
+      phoneNumber: '+9005321234567',
+      isValid: false,
+    });
   });
 
   it('keeps the dial code of a country whose numbers it cannot check', () => {
     const antarctica = { isoCode: 'AQ', dialCode: '+672', name: 'Antarctica' };
-    expect(reportPhoneNumber('12', antarctica)).toEqual({ phoneNumber: '+67212', isValid: false });
+    expect(reportPhoneNumber('12', antarctica, rules)).toEqual({ phoneNumber: '+67212', isValid: false });
   });
 });
 

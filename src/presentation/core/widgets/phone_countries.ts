@@ -1,4 +1,5 @@
-import { isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js';
+import { Platform } from 'react-native';
+import { loadOnce } from '../../../platform/load_once';
 import { PHONE_COUNTRY_ROWS } from './phone_country_table';
 
 /** A country of the phone input's selector. */
@@ -38,18 +39,40 @@ export interface PhoneNumberReport {
   readonly isValid: boolean;
 }
 
+/** The phone-number rules (libphonenumber and its metadata): see `loadPhoneNumberRules`. */
+export type PhoneNumberRules = typeof import('./phone_number_rules');
+
+let rules: PhoneNumberRules | undefined;
+
+/**
+ * The phone-number rules, loaded once. In the browser they are a chunk of their own, fetched when
+ * a phone input first shows; on a phone the bundle holds them, and they are taken from it at once.
+ * A load that fails is tried again the next time.
+ */
+export const loadPhoneNumberRules: () => Promise<PhoneNumberRules> = loadOnce(() =>
+  import('./phone_number_rules').then((loaded) => (rules = loaded)),
+);
+
+/** The rules when they are loaded already. */
+export function loadedPhoneNumberRules(): PhoneNumberRules | undefined {
+  return rules;
+}
+
+if (Platform.OS !== 'web') loadPhoneNumberRules().catch(() => undefined);
+
 /**
  * The number the phone input reports for a text and the selected country. Only digits and "+" of
  * the text count. A valid number is given in international form ("+905321234567"), as
  * libphonenumber normalises it; anything else, the empty text included, as the country's dial code
- * followed by those characters.
+ * followed by those characters — so is every number while the rules are not loaded yet.
  */
-export function reportPhoneNumber(text: string, country: PhoneCountry): PhoneNumberReport {
+export function reportPhoneNumber(
+  text: string,
+  country: PhoneCountry,
+  numberRules: PhoneNumberRules | undefined,
+): PhoneNumberReport {
   const characters = text.replace(/[^0-9+]/g, '');
-  const parsed =
-    characters === '' || !isSupportedCountry(country.isoCode)
-      ? undefined
-      : parsePhoneNumberFromString(characters, country.isoCode);
-  if (parsed !== undefined && parsed.isValid()) return { phoneNumber: parsed.number, isValid: true };
+  const international = numberRules?.validInternationalNumber(characters, country.isoCode);
+  if (international !== undefined) return { phoneNumber: international, isValid: true };
   return { phoneNumber: `${country.dialCode}${characters}`, isValid: false };
 }

@@ -1,7 +1,6 @@
 import { FontAwesome5 } from './icon_sets';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import DE from 'country-flag-icons/string/3x2/DE';
-import TR from 'country-flag-icons/string/3x2/TR';
+import { DE, TR } from 'country-flag-icons/string/3x2';
 import * as Font from 'expo-font';
 import React from 'react';
 import { Image } from 'react-native';
@@ -65,5 +64,43 @@ describe('PhoneNumberInput', () => {
     expect(screen.queryByTestId('picker')).toBeNull();
     // The flags of the countries shown come in as the page stays.
     await act(async () => undefined);
+  });
+});
+
+describe('PhoneNumberInput in the browser', () => {
+  it('reports a number typed before the number rules came again once they are there', async () => {
+    // A fresh module registry in which the rules are loaded only when a phone input first shows.
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      jest.replaceProperty((require('react-native') as typeof import('react-native')).Platform, 'OS', 'web');
+      const testing = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      const { createElement } = require('react') as typeof import('react');
+      const translations = require('../../../platform/translations') as typeof import('../../../platform/translations');
+      const { Config: FreshConfig } = require('../../utils/config') as typeof import('../../utils/config');
+      const countries = require('./phone_countries') as typeof import('./phone_countries');
+      const { PhoneNumberInput: FreshInput } = require('./phone_number_input') as typeof import('./phone_number_input');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      await translations.loadTranslations(FreshConfig.defaultLanguage.toLocale(), [FreshConfig.defaultLanguage.toLocale()]);
+      expect(countries.loadedPhoneNumberRules()).toBeUndefined();
+
+      const reported: string[] = [];
+      testing.render(
+        createElement(FreshInput, {
+          initialIsoCode: 'TR',
+          label: 'phone_number_hint_text',
+          onNumberChanged: (number: string) => reported.push(number),
+          testIDs,
+        }),
+      );
+      // Typed while the rules load: the dial code and the digits as typed.
+      testing.fireEvent.changeText(testing.screen.getByTestId('phone'), '0532 123 45 67');
+      expect(reported).toEqual(['+9005321234567']);
+
+      await testing.act(async () => undefined);
+      expect(reported).toEqual(['+9005321234567', '+905321234567']);
+      testing.fireEvent.changeText(testing.screen.getByTestId('phone'), '0532 123 45 6');
+      expect(reported).toEqual(['+9005321234567', '+905321234567', '+900532123456']);
+      testing.cleanup();
+    });
   });
 });

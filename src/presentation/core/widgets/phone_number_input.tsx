@@ -1,5 +1,5 @@
 import { FontAwesome5 } from './icon_sets';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,7 +15,15 @@ import { AppText } from './app_text';
 import { CountryFlag } from './country_flag';
 import { CountryPickerSheet, type CountryPickerTestIDs } from './country_picker_sheet';
 import { fieldInputStyle } from './field_input_style';
-import { phoneCountries, phoneCountryOf, reportPhoneNumber, type PhoneCountry } from './phone_countries';
+import {
+  loadedPhoneNumberRules,
+  loadPhoneNumberRules,
+  phoneCountries,
+  phoneCountryOf,
+  reportPhoneNumber,
+  type PhoneCountry,
+  type PhoneNumberRules,
+} from './phone_countries';
 
 /** The test ids of a phone input: each page keeps its own. */
 export interface PhoneNumberInputTestIDs {
@@ -78,11 +86,35 @@ export function PhoneNumberInput({
   const [text, setText] = useState('');
   const [picking, setPicking] = useState(false);
 
-  const report = (nextText: string, nextCountry: PhoneCountry): void => {
-    const { phoneNumber, isValid } = reportPhoneNumber(nextText, nextCountry);
+  const [rules, setRules] = useState<PhoneNumberRules | undefined>(loadedPhoneNumberRules);
+  // What was last reported without the rules: reported again once they are there.
+  const reportedWithoutRules = useRef<{ text: string; country: PhoneCountry } | undefined>(undefined);
+
+  const report = (nextText: string, nextCountry: PhoneCountry, withRules = rules): void => {
+    const { phoneNumber, isValid } = reportPhoneNumber(nextText, nextCountry, withRules);
+    reportedWithoutRules.current = withRules === undefined ? { text: nextText, country: nextCountry } : undefined;
     console.log(String(isValid));
     onNumberChanged(phoneNumber);
   };
+
+  useEffect(() => {
+    if (rules !== undefined) return;
+    let shown = true;
+    loadPhoneNumberRules().then(
+      (loaded) => {
+        if (!shown) return;
+        setRules(loaded);
+        const pending = reportedWithoutRules.current;
+        if (pending !== undefined) report(pending.text, pending.country, loaded);
+      },
+      (error: unknown) => console.error('The phone-number rules could not be loaded:', error),
+    );
+    return () => {
+      shown = false;
+    };
+    // Loads once per field; a report waiting for the rules is read from the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rules]);
 
   const shownLabel = Config.getString(label);
   const textColor = theme.textTheme.bodyText2.color;
