@@ -21,6 +21,13 @@ import { PROGRESS_OVERLAY_FADE_MS } from '../../src/presentation/core/progress_o
 import { VerificationIdValueProvider } from '../../src/presentation/core/verification_id_value';
 import { AppNavigatorProvider } from '../../src/presentation/routes/app_navigator';
 import { Config } from '../../src/presentation/utils/config';
+import { AppTheme } from '../../src/presentation/core/app_themes';
+import { ThemeBloc } from '../../src/presentation/theme/theme_bloc';
+import { ThemeEvent } from '../../src/presentation/theme/theme_event';
+import { BlocProvider } from '../../src/platform/bloc_react';
+import { KeyValueBoxStore } from '../../src/platform/key_value_box';
+import { THEME_BOX } from '../../src/platform/key_value_box_names';
+import { FakeKeyValueBackend } from './fake_key_value_backend';
 import type { FakePhoneAuth } from './fake_phone_auth';
 import { FakePreferencesStore } from './fake_preferences_store';
 import { startLoopbackServer, type LoopbackServer } from './loopback_server';
@@ -195,15 +202,26 @@ export function pageServices(options: PageServicesOptions = {}): PageServices {
  * first effects end (pictures that load, first requests); gives the moves (`['push', name, args]`,
  * `['replace', name, args]`, `['pop']`).
  */
-export async function renderPage(page: ReactElement): Promise<unknown[][]> {
+export async function renderPage(page: ReactElement, options: { readonly theme?: AppTheme } = {}): Promise<unknown[][]> {
   const { navigator, calls } = recordingNavigator();
-  render(
+  const shown = (
     <VerificationIdValueProvider>
       <AppNavigatorProvider navigator={navigator}>{page}</AppNavigatorProvider>
-    </VerificationIdValueProvider>,
+    </VerificationIdValueProvider>
   );
+  render(options.theme === undefined ? shown : <BlocProvider value={await themeHolderIn(options.theme)}>{shown}</BlocProvider>);
   await settle(0);
   return calls;
+}
+
+/** A theme holder set to `theme`, as the root view provides it above every page. */
+async function themeHolderIn(theme: AppTheme): Promise<ThemeBloc> {
+  const boxes = new KeyValueBoxStore(new FakeKeyValueBackend());
+  await boxes.openBox(THEME_BOX);
+  const holder = new ThemeBloc(boxes);
+  holder.add(ThemeEvent.themeChanged({ theme }));
+  await holder.idle();
+  return holder;
 }
 
 const onFakeClock = (): boolean => 'clock' in (setTimeout as object);

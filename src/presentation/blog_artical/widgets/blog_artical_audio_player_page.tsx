@@ -80,6 +80,7 @@ export function BlogArticalAudioPlayerPage({
         durationMs={shownDurationMs(player)}
         positionMs={shownPositionMs(player)}
         color={theme.accentColor}
+        timeColor={theme.textTheme.bodyText2.color}
         onChangeEnd={(positionMs) => controller?.seek(positionMs)}
       />
       <View style={styles.gap} />
