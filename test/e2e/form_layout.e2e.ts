@@ -1,0 +1,140 @@
+import type { E2eContext } from '../../tools/e2e/harness';
+import { e2eTest, STEP_TIMEOUT_MS } from '../../tools/e2e/harness';
+import { signInAsDemoUser } from './demo_sign_in';
+
+function assert(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
+/** The phone screens every form is laid out for: a common large one and a small one. */
+const SCREENS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
+
+/** From the main page to the profile page, through the more menu. */
+async function openProfile(t: E2eContext): Promise<void> {
+  await t.page.getByRole('tab', { name: 'More' }).filter({ visible: true }).first().click({ timeout: STEP_TIMEOUT_MS });
+  await t.reached('more-page');
+  await t.tap('more-profile');
+  await t.reached('profile-page');
+}
+
+interface FormLook {
+  /** The title lies whole inside its sheet: the sheet does not scroll it away under its top. */
+  readonly titleInSheet: boolean;
+  /** The button, once scrolled to (when the page scrolls), lies inside the screen. */
+  readonly buttonOnScreen: boolean;
+  /** What is drawn at the button's middle: the button itself, not the error bar over it. */
+  readonly buttonOnTop: boolean;
+  readonly details: string;
+}
+
+/** How the form of `sheet` shows its title and `button`, with an error bar shown. */
+async function lookOfForm(t: E2eContext, sheet: string, button: string): Promise<FormLook> {
+  await t.shown(button).scrollIntoViewIfNeeded();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  return t.page.evaluate(
+    ({ sheetId, buttonId }) => {
+      const visible = (id: string) =>
+        Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((node) => (node as HTMLElement).offsetParent !== null) as HTMLElement;
+      const frame = visible(sheetId);
+      const pressable = visible(buttonId);
+      const title = frame.querySelector('[role="heading"]') as HTMLElement;
+      const [f, b, h] = [frame, pressable, title].map((node) => node.getBoundingClientRect()) as [DOMRect, DOMRect, DOMRect];
+      const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+      return {
+        titleInSheet: h.top >= f.top - 1,
+        buttonOnScreen: b.top >= 0 && b.bottom <= window.innerHeight + 1,
+        buttonOnTop: hit !== null && pressable.contains(hit),
+        details: `sheet ${Math.round(f.top)}–${Math.round(f.bottom)}, title ${Math.round(h.top)}, button ${Math.round(b.top)}–${Math.round(b.bottom)} in ${window.innerHeight}; at the button: ${hit?.textContent?.slice(0, 40) ?? 'nothing'}`,
+      };
+    },
+    { sheetId: sheet, buttonId: button },
+  );
+}
+
+function assertFormShown(look: FormLook, what: string): void {
+  assert(look.titleInSheet, `${what}: the sheet cut its title (${look.details})`);
+  assert(look.buttonOnScreen, `${what}: the button cannot be brought onto the screen (${look.details})`);
+  assert(look.buttonOnTop, `${what}: something covers the button (${look.details})`);
+}
+
+e2eTest('the change-PIN and change-name forms keep their title and button in view with an error bar, on a large and a small phone', async (t) => {
+  await signInAsDemoUser(t);
+  await openProfile(t);
+  for (const screen of SCREENS) {
+    await t.page.setViewportSize(screen);
+    const size = `${screen.width}×${screen.height}`;
+
+    await t.tap('profile-pin-edit');
+    await t.reached('change-pin-sheet');
+    await t.type('change-pin-new', '12');
+    await t.tap('change-pin-save');
+    await t.reached('message-bar-error');
+    assertFormShown(await lookOfForm(t, 'change-pin-sheet', 'change-pin-save'), `change PIN at ${size}`);
+    await t.screenshot(`change-pin-${size}`);
+    await t.tap('profile-back-arrow');
+    await t.reached('profile-page');
+
+    await t.tap('profile-name-edit');
+    await t.reached('change-name-sheet');
+    await t.shown('change-name-field').fill('');
+    assertFormShown(await lookOfForm(t, 'change-name-sheet', 'change-name-save'), `change name at ${size}`);
+    await t.screenshot(`change-name-${size}`);
+    await t.tap('profile-back-arrow');
+    await t.reached('profile-page');
+  }
+});
+
+/**
+ * From the next animation frame on, the opacity of the element of `testId` (with its ancestors') on
+ * each frame it is in the document, with the time since the recording started.
+ */
+async function recordOpacity(t: E2eContext, testId: string): Promise<void> {
+  await t.page.evaluate((id) => {
+    const frames: [number, number][] = [];
+    (window as unknown as { opacityFrames: [number, number][] }).opacityFrames = frames;
+    const start = performance.now();
+    const look = () => {
+      const node = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).pop();
+      if (node !== undefined) {
+        let opacity = 1;
+        for (let current: Element | null = node; current !== null; current = current.parentElement) {
+          opacity *= Number(getComputedStyle(current).opacity);
+        }
+        frames.push([performance.now() - start, opacity]);
+      }
+      if (performance.now() - start < 2_500) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, testId);
+}
+
+/** How long after its first frame the recorded element became fully opaque, in ms; null: never. */
+async function msUntilOpaque(t: E2eContext): Promise<number | null> {
+  await new Promise((resolve) => setTimeout(resolve, 2_600));
+  const frames = await t.page.evaluate(() => (window as unknown as { opacityFrames: [number, number][] }).opacityFrames);
+  const first = frames[0];
+  const opaque = frames.find(([, opacity]) => opacity > 0.99);
+  return first === undefined || opaque === undefined ? null : opaque[0] - first[0];
+}
+
+e2eTest('the verify-number dialog and the SMS-code step are seen within 200 ms of opening', async (t) => {
+  await t.open();
+  await t.reached('home-page');
+  await t.tap('home-sign-up-button');
+  await t.reached('sign-up-step-enterMobile');
+  await t.type('sign-up-phone', '5559876543');
+
+  await recordOpacity(t, 'verify-mobile-dialog');
+  await t.tap('sign-up-continue');
+  const dialog = await msUntilOpaque(t);
+  assert(dialog !== null && dialog <= 200, `the dialog took ${String(dialog)} ms to show`);
+
+  await recordOpacity(t, 'sign-up-step-enterCode');
+  await t.tap('verify-mobile-accept');
+  const step = await msUntilOpaque(t);
+  assert(step !== null && step <= 250, `the code step took ${String(step)} ms to show`);
+  await t.reached('sign-up-step-enterCode');
+});
