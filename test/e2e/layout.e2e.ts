@@ -138,3 +138,32 @@ e2eTest('the verify-number dialog and the SMS-code step are seen within 200 ms o
   assert(step !== null && step <= 250, `the code step took ${String(step)} ms to show`);
   await t.reached('sign-up-step-enterCode');
 });
+
+e2eTest("the main page's latest tiles show their titles above the bottom bar, and the category names fit, on a large and a small phone", async (t) => {
+  await signInAsDemoUser(t);
+  for (const screen of SCREENS) {
+    await t.page.setViewportSize(screen);
+    await t.reached('main-home-lastest-items');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const size = `${screen.width}×${screen.height}`;
+    await t.screenshot(`main-page-${size}`);
+    const hidden = await t.shown('main-home-lastest-items').evaluate((row) =>
+      Array.from(row.querySelectorAll('[data-testid^="lastest-"][data-testid$="-title"]')).flatMap((title) => {
+        const box = title.getBoundingClientRect();
+        // Only the tiles in view: the row scrolls sideways.
+        if (box.right <= 0 || box.left >= window.innerWidth) return [];
+        const middle = document.elementFromPoint(Math.min(box.left + 10, window.innerWidth - 1), box.top + box.height / 2);
+        const seen = box.bottom <= window.innerHeight && middle !== null && title.contains(middle);
+        return seen ? [] : [`${title.textContent ?? ''} at ${Math.round(box.top)}–${Math.round(box.bottom)}`];
+      }),
+    );
+    assert(hidden.length === 0, `at ${size} these titles are out of sight: ${hidden.join('; ')}`);
+
+    const cut = await t.page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="main-home-tile-"][data-testid$="-name"] > *'))
+        .filter((name) => name.scrollWidth > name.clientWidth + 1 || name.scrollHeight > name.clientHeight + 1)
+        .map((name) => `${name.textContent ?? ''} (${name.scrollWidth}×${name.scrollHeight} in ${name.clientWidth}×${name.clientHeight})`),
+    );
+    assert(cut.length === 0, `at ${size} these tile names are cut: ${cut.join('; ')}`);
+  }
+});
