@@ -231,6 +231,28 @@ const WALKS: readonly Walk[] = [
       await look('trackers');
     },
   },
+  {
+    name: 'the main pages with the back end stopped',
+    signedIn: true,
+    body: async (t, look) => {
+      await t.setBackendStopped(true);
+      await tapTab(t, 'Favourites');
+      await t.reached('favourite-page');
+      await look('favourites without the back end');
+      await tapTab(t, 'More');
+      await t.reached('more-page');
+      await look('more without the back end');
+      await tapTab(t, 'Home');
+      await t.reached('main-home');
+      await look('main page without the back end');
+      await t.openRoute('/course-page', { userPoints: DEMO_USER.points, tabIndex: 0 });
+      await t.reached('course-page');
+      await look('courses without the back end');
+      await t.openRoute('/tracker-page');
+      await t.reached('tracker-page');
+      await look('trackers without the back end');
+    },
+  },
 ];
 
 /**

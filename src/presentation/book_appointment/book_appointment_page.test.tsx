@@ -189,6 +189,23 @@ describe('BookAppointmentPage', () => {
     }
   });
 
+  it.each([AppTheme.LightMode, AppTheme.DarkMode])("in %s writes today's number and the selected day's readably on their circles", async (theme) => {
+    backEnd({ '2021-03-02': { json: TUESDAY_SLOTS } });
+    await renderBooking({ theme });
+    await slotsAnswered(1);
+    tapDay(march(5));
+    await slotsAnswered(2);
+    for (const day of [march(2), march(5)]) {
+      const cell = screen.getByTestId(`month-calendar-day-${calendarDayText(day)}`);
+      const number = within(cell).getByText(String(day.day));
+      let circle = number.parent;
+      while (circle !== null && circle.type !== 'View') circle = circle.parent;
+      const fill = StyleSheet.flatten(circle?.props.style).backgroundColor as string | undefined;
+      const colour = StyleSheet.flatten(number.props.style).color as string;
+      expect({ day: day.day, fill, readable: contrastRatio(colour, fill ?? '#FFFFFF') >= 2 }).toEqual({ day: day.day, fill, readable: true });
+    }
+  });
+
   it.each([
     ['the same day', march(2)],
     ['another day', march(5)],

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { useCurrentThemeData } from '../current_theme';
 import { AppText } from './app_text';
@@ -77,18 +77,22 @@ function ShrinkToFitLines({ minimumFontSize, lines = 2, style, children, ...prop
   const basis = `${asked}|${width ?? ''}|${lineHeight ?? ''}|${children}`;
   const [trial, setTrial] = useState({ basis, size: asked });
   const size = trial.basis === basis ? trial.size : asked;
-  const judge = (height: number): void => {
-    if (lineHeight === null || !(lineHeight > 0) || width === null) return;
-    const taken = Math.round(height / ((lineHeight * size) / asked));
+  // The copy as last laid out: at which size and width, how high.
+  const [copy, setCopy] = useState<{ readonly size: number; readonly width: number; readonly height: number } | null>(null);
+  useEffect(() => {
+    if (copy === null || lineHeight === null || !(lineHeight > 0) || width === null) return;
+    // Judged only on the copy of this trial, laid out at this width.
+    if (copy.size !== size || Math.abs(copy.width - width) > 0.5) return;
+    const taken = Math.round(copy.height / ((lineHeight * size) / asked));
     if (taken > lines && size > minimumFontSize) setTrial({ basis, size: Math.max(minimumFontSize, size - LINES_STEP) });
-  };
+  }, [copy, lineHeight, width, size, asked, lines, minimumFontSize, basis]);
   return (
     <View style={styles.line} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <AppText {...props} style={[style, { fontSize: size }]} numberOfLines={lines}>
         {children}
       </AppText>
       {/* Made anew for each trial, so that each is measured. */}
-      <AppText key={size} aria-hidden style={[style, styles.measureLines, { fontSize: size }]} onLayout={(event) => judge(event.nativeEvent.layout.height)}>
+      <AppText key={size} aria-hidden style={[style, styles.measureLines, { fontSize: size }]} onLayout={(event) => setCopy({ size, width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}>
         {children}
       </AppText>
       <AppText aria-hidden style={[style, styles.measure, { fontSize: asked }]} onLayout={(event) => setLineHeight(event.nativeEvent.layout.height)}>
