@@ -215,7 +215,7 @@ export async function renderPage(page: ReactElement, options: { readonly theme?:
 }
 
 /** A theme holder set to `theme`, as the root view provides it above every page. */
-async function themeHolderIn(theme: AppTheme): Promise<ThemeBloc> {
+export async function themeHolderIn(theme: AppTheme): Promise<ThemeBloc> {
   const boxes = new KeyValueBoxStore(new FakeKeyValueBackend());
   await boxes.openBox(THEME_BOX);
   const holder = new ThemeBloc(boxes);

@@ -6,6 +6,7 @@ import { AudioPlayerPlatform } from '../../../platform/audio_player';
 import type { ServiceLocator } from '../../../platform/service_locator';
 import { shownDurationMs, shownPositionMs } from '../../core/audio_playback/audio_playback_controller';
 import { useAudioPlayback } from '../../core/audio_playback/audio_playback_hook';
+import { pageTitleStyle } from '../../core/app_themes';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { AppText } from '../../core/widgets/app_text';
 import { FontAwesome5 } from '../../core/widgets/icon_sets';
@@ -48,9 +49,7 @@ export function BlogArticalAudioPlayerPage({
   // An absent address is handed on as the empty text, which the player refuses (and the page says so on the console).
   const { state, controller } = useAudioPlayback(players, audio ?? '');
   const { player, loopMode, shuffle } = state;
-  // The heading's role, in the page's text colour: the light theme's headline colour is a pale grey
-  // meant for lines, which would leave the heading unreadable on the white page.
-  const headline6 = [theme.textTheme.headline6, { color: theme.textTheme.bodyText2.color }];
+  const headline6 = pageTitleStyle(theme);
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="blog-artical-audio-player-page">
@@ -69,7 +68,7 @@ export function BlogArticalAudioPlayerPage({
         <View style={styles.artwork}>
           <AudioArtwork />
         </View>
-        <AppText style={[...headline6, styles.heading]} testID="audio-title">
+        <AppText style={[headline6, styles.heading]} testID="audio-title">
           {title ?? ''}
         </AppText>
         <AppText style={styles.secondLine} testID="audio-author">
@@ -101,7 +100,7 @@ export function BlogArticalAudioPlayerPage({
             color={loopMode === 'off' ? LOOP_OFF_COLOR : LOOP_ON_COLOR}
           />
         </Pressable>
-        <AppText style={[...headline6, styles.playlist]}>{Config.getString('playlist_text')}</AppText>
+        <AppText style={[headline6, styles.playlist]}>{Config.getString('playlist_text')}</AppText>
         <Pressable
           testID="audio-shuffle-button"
           accessibilityRole="switch"
