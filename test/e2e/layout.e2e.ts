@@ -89,7 +89,7 @@ e2eTest('the change-PIN and change-name forms keep their title and button in vie
 
 /**
  * From the next animation frame on, the opacity of the element of `testId` (with its ancestors') on
- * each frame it is in the document, with the time since the recording started.
+ * each frame it is in the document, with the time since the recording started (for 2.5 s).
  */
 async function recordOpacity(t: E2eContext, testId: string): Promise<void> {
   await t.page.evaluate((id) => {
@@ -111,16 +111,14 @@ async function recordOpacity(t: E2eContext, testId: string): Promise<void> {
   }, testId);
 }
 
-/** How long after its first frame the recorded element became fully opaque, in ms; null: never. */
-async function msUntilOpaque(t: E2eContext): Promise<number | null> {
-  await new Promise((resolve) => setTimeout(resolve, 2_600));
+/** The opacity of the recorded element on its first frame in the document; null: it never came. */
+async function firstFrameOpacity(t: E2eContext, testId: string): Promise<number | null> {
+  await t.shown(testId).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   const frames = await t.page.evaluate(() => (window as unknown as { opacityFrames: [number, number][] }).opacityFrames);
-  const first = frames[0];
-  const opaque = frames.find(([, opacity]) => opacity > 0.99);
-  return first === undefined || opaque === undefined ? null : opaque[0] - first[0];
+  return frames[0]?.[1] ?? null;
 }
 
-e2eTest('the verify-number dialog and the SMS-code step are seen within 200 ms of opening', async (t) => {
+e2eTest('the verify-number dialog and the SMS-code step are seen whole from their first frame', async (t) => {
   await t.open();
   await t.reached('home-page');
   await t.tap('home-sign-up-button');
@@ -129,13 +127,13 @@ e2eTest('the verify-number dialog and the SMS-code step are seen within 200 ms o
 
   await recordOpacity(t, 'verify-mobile-dialog');
   await t.tap('sign-up-continue');
-  const dialog = await msUntilOpaque(t);
-  assert(dialog !== null && dialog <= 200, `the dialog took ${String(dialog)} ms to show`);
+  const dialog = await firstFrameOpacity(t, 'verify-mobile-dialog');
+  assert(dialog !== null && dialog > 0.99, `the dialog's first frame is drawn at an opacity of ${String(dialog)}`);
 
   await recordOpacity(t, 'sign-up-step-enterCode');
   await t.tap('verify-mobile-accept');
-  const step = await msUntilOpaque(t);
-  assert(step !== null && step <= 250, `the code step took ${String(step)} ms to show`);
+  const step = await firstFrameOpacity(t, 'sign-up-step-enterCode');
+  assert(step !== null && step > 0.99, `the code step's first frame is drawn at an opacity of ${String(step)}`);
   await t.reached('sign-up-step-enterCode');
 });
 

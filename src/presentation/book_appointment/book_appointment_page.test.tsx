@@ -181,11 +181,14 @@ describe('BookAppointmentPage', () => {
     for (const index of [0, 1, 2]) {
       const row = screen.getByTestId(`book-appointment-slot-${index}`);
       const fill = StyleSheet.flatten(row.props.style).backgroundColor as string;
+      // Words at the body-text floor; the icons' glyphs (no letter or digit) at least clearly seen.
       const texts = within(row)
-        .queryAllByText(/[0-9a-z]/i)
-        .map((text) => StyleSheet.flatten(text.props.style).color as string);
-      expect(texts.length).toBeGreaterThan(0);
-      for (const colour of texts) expect({ index, ratio: contrastRatio(colour, fill) >= 4.5 }).toEqual({ index, ratio: true });
+        .queryAllByText(/./)
+        .map((text) => ({ word: /[0-9a-z]/i.test(String(text.props.children)), colour: StyleSheet.flatten(text.props.style).color as string }));
+      expect(texts.length).toBeGreaterThan(1);
+      for (const { word, colour } of texts) {
+        expect({ index, word, readable: contrastRatio(colour, fill) >= (word ? 4.5 : 1.5) }).toEqual({ index, word, readable: true });
+      }
     }
   });
 

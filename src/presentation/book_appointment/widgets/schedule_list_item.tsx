@@ -18,17 +18,20 @@ const TEXT_ON_FILL = '#000000DD';
 export function SlotTime({
   schedule,
   colour,
+  iconColour,
   testID,
 }: {
   readonly schedule: ScheduleEntity;
   /** The text's colour; the theme's body text unless the slot is drawn on a fill of its own. */
   readonly colour?: string;
+  /** The icon's colour: orange unless the slot is drawn on a fill on which orange is lost. */
+  readonly iconColour?: string;
   readonly testID?: string;
 }): React.JSX.Element {
   const theme = useCurrentThemeData();
   return (
     <View style={styles.time}>
-      <FontAwesome5 name="sun" size={18} color={SLOT_ICON_COLOUR} />
+      <FontAwesome5 name="sun" size={18} color={iconColour ?? SLOT_ICON_COLOUR} />
       <AppText style={[theme.textTheme.bodyText2, styles.timeText, colour !== undefined && { color: colour }]} testID={testID}>
         {workingHoursText(schedule.workingHours)}
       </AppText>
@@ -62,7 +65,7 @@ export function ScheduleListItem({ schedule, isSelected, onTap, testID }: Schedu
       style={[styles.row, { backgroundColor: fill, borderColor: isSelected ? theme.accentColor : LIGHT_GREY }]}
       testID={testID}
     >
-      <SlotTime schedule={schedule} colour={textColour} />
+      <SlotTime schedule={schedule} colour={textColour} iconColour={booked ? TEXT_ON_FILL : undefined} />
       {isSelected && !booked && <FontAwesome5 name="check-circle" solid size={20} color={theme.accentColor} testID={testID && `${testID}-check`} />}
       {booked && <AppText style={[theme.textTheme.bodyText2, styles.booked, { color: TEXT_ON_FILL }]}>{Config.getString('booked_text')}</AppText>}
     </Pressable>

@@ -1,10 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-/**
- * How long a step takes to enter, from its first frame: short enough that the panel is never seen
- * empty (a longer or delayed fade left the sheet blank for a second).
- */
+/** How long a step takes to slide into place. */
 export const ENTRANCE_MS = 200;
 /** How far below its place a step starts. */
 const ENTRANCE_OFFSET = 24;
@@ -12,8 +9,9 @@ const ENTRANCE_OFFSET = 24;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /**
- * A wizard step entering: it fades in and slides up into place from a little below, within
- * `ENTRANCE_MS`. The animation starts when the step is made and stops when it goes.
+ * A wizard step entering: shown whole from its first frame (a fade left the panel blank for as
+ * long as it ran), it slides up into place from a little below within `ENTRANCE_MS`. The
+ * animation starts when the step is made and stops when it goes.
  */
 export function EntranceAnimation({
   children,
@@ -45,7 +43,7 @@ export function EntranceAnimation({
   );
   const [offset] = useState(() => t.interpolate({ inputRange: [0, 1], outputRange: [ENTRANCE_OFFSET, 0] }));
   return (
-    <Animated.View testID={testID} style={[style, { opacity: t, transform: [{ translateY: offset }] }]}>
+    <Animated.View testID={testID} style={[style, { transform: [{ translateY: offset }] }]}>
       {children}
     </Animated.View>
   );
