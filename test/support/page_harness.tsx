@@ -80,6 +80,8 @@ export interface PageTestContext {
 
 // Databases to close after the current test.
 const openDatabases: SqliteTestDatabase[] = [];
+// Theme holders that `renderPage` made for the current test.
+const themeHolders: ThemeBloc[] = [];
 
 /** Registers the set-up of every test of the calling file; call it once, at the top level. */
 export function setUpPageTests(options: PageTestOptions = {}): PageTestContext {
@@ -109,6 +111,7 @@ export function setUpPageTests(options: PageTestOptions = {}): PageTestContext {
     await server?.close();
     server = undefined;
     for (const database of openDatabases.splice(0)) database.close();
+    for (const holder of themeHolders.splice(0)) await holder.close();
     if (fakeTimers) jest.useRealTimers();
   });
 
@@ -209,7 +212,13 @@ export async function renderPage(page: ReactElement, options: { readonly theme?:
       <AppNavigatorProvider navigator={navigator}>{page}</AppNavigatorProvider>
     </VerificationIdValueProvider>
   );
-  render(options.theme === undefined ? shown : <BlocProvider value={await themeHolderIn(options.theme)}>{shown}</BlocProvider>);
+  if (options.theme === undefined) {
+    render(shown);
+  } else {
+    const holder = await themeHolderIn(options.theme);
+    themeHolders.push(holder);
+    render(<BlocProvider value={holder}>{shown}</BlocProvider>);
+  }
   await settle(0);
   return calls;
 }
