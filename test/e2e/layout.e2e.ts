@@ -111,9 +111,11 @@ async function recordOpacity(t: E2eContext, testId: string): Promise<void> {
   }, testId);
 }
 
-/** The recorded frames of the element once it has shown: opacity by ms since recording started. */
+/** The recorded frames of the element, a second after it came: opacity by ms since recording started. */
 async function framesOf(t: E2eContext, testId: string): Promise<[number, number][]> {
   await t.shown(testId).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  // Frames enough for a fade to have ended, however it runs.
+  await new Promise((resolve) => setTimeout(resolve, 1_000));
   return t.page.evaluate(() => (window as unknown as { opacityFrames: [number, number][] }).opacityFrames);
 }
 
