@@ -62,6 +62,7 @@ e2eTest('the text fields draw no browser focus outline inside their border', asy
     return { style: style.outlineStyle, width: style.outlineWidth, family: style.fontFamily };
   });
   await t.screenshot('sign-in-pin-focused');
-  assert(outline.style === 'none' || outline.width === '0px', `the PIN field draws an outline: ${JSON.stringify(outline)}`);
+  // Chromium draws its focus ring for the style "auto" whatever the width: only "none" draws nothing.
+  assert(outline.style === 'none', `the PIN field draws an outline: ${JSON.stringify(outline)}`);
   assert(outline.family.includes('PlusJakartaSans'), `the PIN field is not in the app font: ${outline.family}`);
 });

@@ -22,6 +22,13 @@ import { PROGRESS_OVERLAY_FADE_MS } from '../../src/presentation/core/progress_o
 import { VerificationIdValueProvider } from '../../src/presentation/core/verification_id_value';
 import { AppNavigatorProvider } from '../../src/presentation/routes/app_navigator';
 import { Config } from '../../src/presentation/utils/config';
+import { AppTheme } from '../../src/presentation/core/app_themes';
+import { ThemeBloc } from '../../src/presentation/theme/theme_bloc';
+import { ThemeEvent } from '../../src/presentation/theme/theme_event';
+import { BlocProvider } from '../../src/platform/bloc_react';
+import { KeyValueBoxStore } from '../../src/platform/key_value_box';
+import { THEME_BOX } from '../../src/platform/key_value_box_names';
+import { FakeKeyValueBackend } from './fake_key_value_backend';
 import type { FakePhoneAuth } from './fake_phone_auth';
 import { FakePreferencesStore } from './fake_preferences_store';
 import { startLoopbackServer, type LoopbackServer } from './loopback_server';
@@ -75,6 +82,8 @@ export interface PageTestContext {
 
 // Databases to close after the current test.
 const openDatabases: SqliteTestDatabase[] = [];
+// Theme holders that `renderPage` made for the current test.
+const themeHolders: ThemeBloc[] = [];
 
 /** Registers the set-up of every test of the calling file; call it once, at the top level. */
 export function setUpPageTests(options: PageTestOptions = {}): PageTestContext {
@@ -104,6 +113,7 @@ export function setUpPageTests(options: PageTestOptions = {}): PageTestContext {
     await server?.close();
     server = undefined;
     for (const database of openDatabases.splice(0)) database.close();
+    for (const holder of themeHolders.splice(0)) await holder.close();
     if (fakeTimers) jest.useRealTimers();
   });
 
@@ -201,15 +211,32 @@ export function pageServices(options: PageServicesOptions = {}): PageServices {
  * first effects end (pictures that load, first requests); gives the moves (`['push', name, args]`,
  * `['replace', name, args]`, `['pop']`).
  */
-export async function renderPage(page: ReactElement): Promise<unknown[][]> {
+export async function renderPage(page: ReactElement, options: { readonly theme?: AppTheme } = {}): Promise<unknown[][]> {
   const { navigator, calls } = recordingNavigator();
-  render(
+  const shown = (
     <VerificationIdValueProvider>
       <AppNavigatorProvider navigator={navigator}>{page}</AppNavigatorProvider>
-    </VerificationIdValueProvider>,
+    </VerificationIdValueProvider>
   );
+  if (options.theme === undefined) {
+    render(shown);
+  } else {
+    const holder = await themeHolderIn(options.theme);
+    themeHolders.push(holder);
+    render(<BlocProvider value={holder}>{shown}</BlocProvider>);
+  }
   await settle(0);
   return calls;
+}
+
+/** A theme holder set to `theme`, as the root view provides it above every page. */
+export async function themeHolderIn(theme: AppTheme): Promise<ThemeBloc> {
+  const boxes = new KeyValueBoxStore(new FakeKeyValueBackend());
+  await boxes.openBox(THEME_BOX);
+  const holder = new ThemeBloc(boxes);
+  holder.add(ThemeEvent.themeChanged({ theme }));
+  await holder.idle();
+  return holder;
 }
 
 const onFakeClock = (): boolean => 'clock' in (setTimeout as object);

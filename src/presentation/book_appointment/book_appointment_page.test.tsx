@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { contrastRatio } from '../../../test/support/contrast';
 import { consultationPageServices, deferred } from '../../../test/support/consultation_pages';
 import type { RecordedRequest, Reply } from '../../../test/support/loopback_server';
 import { errorMessages, isOverlayOn, messages, renderPage, settle, settleUntil, setUpPageTests } from '../../../test/support/page_harness';
@@ -14,6 +16,7 @@ import { CalendarDay, calendarDayText } from '../../domain/tracker/calendar_day'
 import { DateEntity } from '../../domain/working_hours/date_entity';
 import { WorkingHoursEntity } from '../../domain/working_hours/working_hours_entity';
 import { immutableList, type ImmutableList } from '../../platform/immutable_list';
+import { AppTheme } from '../core/app_themes';
 import { BookAppointmentPage } from './book_appointment_page';
 import { DIALOG_ENTRANCE_MS } from './widgets/book_appointment_dialog';
 
@@ -59,9 +62,11 @@ function backEnd(days: Record<string, Reply>, booking?: (request: RecordedReques
   });
 }
 
-async function renderBooking(options: { schedules?: IBookAppointmentRepository; consultations?: IConsultationRepository } = {}) {
+async function renderBooking(
+  options: { schedules?: IBookAppointmentRepository; consultations?: IConsultationRepository; theme?: AppTheme } = {},
+) {
   const services = consultationPageServices(page.server, options);
-  return renderPage(<BookAppointmentPage forConsultation locator={services.locator} />);
+  return renderPage(<BookAppointmentPage forConsultation locator={services.locator} />, { theme: options.theme });
 }
 
 const bookingRequests = () => page.server.requests.filter((request) => request.path === '/api/booking').map(dateOf);
@@ -165,6 +170,43 @@ describe('BookAppointmentPage', () => {
     await settle();
     expect(isChecked(index)).toBe(picked);
     expect(isBookable()).toBe(picked);
+  });
+
+  it.each([AppTheme.LightMode, AppTheme.DarkMode])('in %s writes the selected, the booked and a free slot readably on their fills', async (theme) => {
+    backEnd({ '2021-03-02': { json: TUESDAY_SLOTS } });
+    await renderBooking({ theme });
+    await slotsAnswered(1);
+    tapSlot(0);
+    await settle();
+    for (const index of [0, 1, 2]) {
+      const row = screen.getByTestId(`book-appointment-slot-${index}`);
+      const fill = StyleSheet.flatten(row.props.style).backgroundColor as string;
+      // Words at the body-text floor; the icons' glyphs (no letter or digit) at least clearly seen.
+      const texts = within(row)
+        .queryAllByText(/./)
+        .map((text) => ({ word: /[0-9a-z]/i.test(String(text.props.children)), colour: StyleSheet.flatten(text.props.style).color as string }));
+      expect(texts.length).toBeGreaterThan(1);
+      for (const { word, colour } of texts) {
+        expect({ index, word, readable: contrastRatio(colour, fill) >= (word ? 4.5 : 1.5) }).toEqual({ index, word, readable: true });
+      }
+    }
+  });
+
+  it.each([AppTheme.LightMode, AppTheme.DarkMode])("in %s writes today's number and the selected day's readably on their circles", async (theme) => {
+    backEnd({ '2021-03-02': { json: TUESDAY_SLOTS } });
+    await renderBooking({ theme });
+    await slotsAnswered(1);
+    tapDay(march(5));
+    await slotsAnswered(2);
+    for (const day of [march(2), march(5)]) {
+      const cell = screen.getByTestId(`month-calendar-day-${calendarDayText(day)}`);
+      const number = within(cell).getByText(String(day.day));
+      let circle = number.parent;
+      while (circle !== null && circle.type !== 'View') circle = circle.parent;
+      const fill = StyleSheet.flatten(circle?.props.style).backgroundColor as string | undefined;
+      const colour = StyleSheet.flatten(number.props.style).color as string;
+      expect({ day: day.day, fill, readable: contrastRatio(colour, fill ?? '#FFFFFF') >= 2 }).toEqual({ day: day.day, fill, readable: true });
+    }
   });
 
   it.each([

@@ -247,3 +247,12 @@ export const appThemeData: Readonly<Record<AppTheme, AppThemeData>> = Object.fre
   [AppTheme.LightMode]: lightTheme,
   [AppTheme.DarkMode]: darkTheme,
 });
+
+/**
+ * The headline-6 role for a title on the page, in the page's text colour. The themes' own
+ * headline-6 colour is a line colour (pale grey on light, dark grey on dark: the field frames),
+ * in which a title would hardly be seen.
+ */
+export function pageTitleStyle(theme: AppThemeData): AppTextStyle {
+  return { ...theme.textTheme.headline6, color: theme.textTheme.bodyText2.color };
+}

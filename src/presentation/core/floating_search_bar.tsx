@@ -27,6 +27,7 @@ import { useCurrentThemeData } from './current_theme';
 import { LineIcon } from './line_icons';
 import { SearchHistoryBar, type SearchHistoryBarOptions } from './search_history_bar';
 import { AppText } from './widgets/app_text';
+import { fieldInputStyle } from './widgets/field_input_style';
 
 /** How long the bar takes to open and to close. */
 export const SEARCH_BAR_TRANSITION_MS = 500;
@@ -213,7 +214,7 @@ export function FloatingSearchBar(props: FloatingSearchBarProps): React.JSX.Elem
               returnKeyType="search"
               autoFocus
               autoCorrect={false}
-              style={[theme.textTheme.bodyText2, styles.input, { fontFamily: theme.fontFamily }]}
+              style={[theme.textTheme.bodyText2, styles.input, fieldInputStyle, { fontFamily: theme.fontFamily }]}
             />
           ) : (
             <Pressable accessibilityRole="button" onPress={open} style={styles.title} testID="floating-search-bar-title">

@@ -88,6 +88,12 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * The height that one bar of a line takes above the bottom of the screen: a form whose button
+ * sits at the bottom keeps this free below it, so that its error bar never covers the button.
+ */
+export const MESSAGE_BAR_ROOM = 76;
+
 export function MessageBarHost(): React.JSX.Element {
   const shown = useSyncExternalStore(subscribe, currentMessageBars, currentMessageBars);
   return (

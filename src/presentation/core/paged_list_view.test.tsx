@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { contrastRatio } from '../../../test/support/contrast';
+import { themeHolderIn } from '../../../test/support/page_harness';
 import { definePagedUnion, PagedGetterCubit } from '../../application/core/paged_getter';
 import { failureWithMessage, type FailureEntity } from '../../domain/core/failure_entity';
 import { left, right, type Either } from '../../domain/core/result';
 import { setBlocErrorHook, type BlocErrorHook } from '../../platform/bloc';
+import { BlocProvider } from '../../platform/bloc_react';
 import { immutableList, type ImmutableList } from '../../platform/immutable_list';
 import type { UnionOf } from '../../platform/tagged_union';
 import { loadTranslations } from '../../platform/translations';
+import { ThemeBloc } from '../theme/theme_bloc';
 import { Config } from '../utils/config';
+import { AppTheme, appThemeData } from './app_themes';
 import { AppText } from './widgets/app_text';
 import { standardPagedAnswer, usePagedHolder } from './paged_holder';
 import { PagedListView } from './paged_list_view';
@@ -77,11 +82,12 @@ function numbers(pageKey: number, count: number): Answer {
 
 const failed: Answer = left(failureWithMessage('the back end is down'));
 
-function renderNumbers(options: { refreshable?: boolean } = {}) {
+function renderNumbers(options: { refreshable?: boolean; themeHolder?: ThemeBloc } = {}) {
   const requests = new PendingRequests();
   const cubit = new NumbersCubit(requests);
   const controller = new PagingController<string>();
-  render(<NumbersPage controller={controller} cubit={cubit} refreshable={options.refreshable} />);
+  const page = <NumbersPage controller={controller} cubit={cubit} refreshable={options.refreshable} />;
+  render(options.themeHolder === undefined ? page : <BlocProvider value={options.themeHolder}>{page}</BlocProvider>);
   return { requests, cubit, controller };
 }
 
@@ -124,6 +130,21 @@ describe('PagedListView', () => {
     expect(screen.getByText('n1-0')).toBeOnTheScreen();
     expect(screen.queryByTestId('folding-cube')).toBeNull();
     expect(errors).toEqual([]);
+  });
+
+  it.each([AppTheme.LightMode, AppTheme.DarkMode])('in %s writes the titles of the error and the empty list readably on the page', async (theme) => {
+    const readable = (text: string) => {
+      const colour = StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+      return contrastRatio(colour, appThemeData[theme].scaffoldBackgroundColor) >= 4.5;
+    };
+    const themeHolder = await themeHolderIn(theme);
+    const { requests } = renderNumbers({ themeHolder });
+    await requests.answer(failed);
+    expect(readable('Something went wrong')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: /Try Again/ }));
+    await requests.answer(numbers(1, 0));
+    expect(readable('No items found')).toBe(true);
+    await themeHolder.close();
   });
 
   it('shows the first-page error, and "Try Again" asks for page 1 again', async () => {

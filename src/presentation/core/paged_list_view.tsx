@@ -12,6 +12,7 @@ import {
   type ViewToken,
 } from 'react-native';
 import { Config } from '../utils/config';
+import { pageTitleStyle } from './app_themes';
 import { useCurrentThemeData } from './current_theme';
 import { useSearchBarScrollReporter } from './floating_search_bar';
 import { FoldingCubeProgressBar } from './folding_cube_progress_bar';
@@ -156,7 +157,7 @@ function FirstPageErrorView({ onTryAgain }: { readonly onTryAgain: () => void })
   const theme = useCurrentThemeData();
   return (
     <View style={styles.centred} testID="paged-list-first-page-error">
-      <AppText style={[theme.textTheme.headline6, styles.title]}>{Config.getString(PagedListTexts.errorTitle)}</AppText>
+      <AppText style={[pageTitleStyle(theme), styles.title]}>{Config.getString(PagedListTexts.errorTitle)}</AppText>
       <AppText style={[theme.textTheme.bodyText2, styles.message]}>
         {`${Config.getString(PagedListTexts.errorMessage)}\n${Config.getString(PagedListTexts.errorHint)}`}
       </AppText>
@@ -184,7 +185,7 @@ function NoItemsFoundView(): React.JSX.Element {
   const theme = useCurrentThemeData();
   return (
     <View style={styles.centred} testID="paged-list-empty">
-      <AppText style={[theme.textTheme.headline6, styles.title]}>{Config.getString(PagedListTexts.emptyTitle)}</AppText>
+      <AppText style={[pageTitleStyle(theme), styles.title]}>{Config.getString(PagedListTexts.emptyTitle)}</AppText>
       <AppText style={[theme.textTheme.bodyText2, styles.message]}>{Config.getString(PagedListTexts.emptyMessage)}</AppText>
     </View>
   );

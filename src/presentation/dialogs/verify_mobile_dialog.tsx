@@ -14,11 +14,11 @@ export interface VerifyMobileDialogProps {
   readonly onClose: () => void;
 }
 
-/** Asks the user to check the number before an SMS code is sent to it. */
+/** Asks the user to check the number before an SMS code is sent to it; shown whole from its first frame. */
 export function VerifyMobileDialog({ visible, phoneNumber, onAccept, onClose }: VerifyMobileDialogProps): React.JSX.Element {
   const theme = useCurrentThemeData();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.screen}>
         <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Close" testID="verify-mobile-outside" />
         <View

@@ -2,6 +2,7 @@ import { MaterialIcons } from '../core/widgets/icon_sets';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../core/widgets/app_text';
+import { pageTitleStyle } from '../core/app_themes';
 import { useCurrentThemeData } from '../core/current_theme';
 import { IndicatorImage } from './indicator_images';
 
@@ -24,7 +25,7 @@ export function ExceptionIndicator({ title, message, image, onTryAgain }: Except
     <View style={styles.body}>
       <IndicatorImage path={image} />
       <View style={styles.gap20} />
-      <AppText style={[theme.textTheme.headline6, styles.centred]}>{title}</AppText>
+      <AppText style={[pageTitleStyle(theme), styles.centred]}>{title}</AppText>
       <View style={styles.gap8} />
       <AppText style={[theme.textTheme.bodyText2, styles.centred]}>{message}</AppText>
       {onTryAgain !== undefined && (

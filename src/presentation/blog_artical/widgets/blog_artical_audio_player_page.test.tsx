@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { contrastRatio } from '../../../../test/support/contrast';
 import { FakeAudioPlayers, type FakeAudioPlayer } from '../../../../test/support/fake_audio_player';
 import { pageServices, renderPage, settle, setUpPageTests } from '../../../../test/support/page_harness';
 import { AudioPlayerPlatform } from '../../../platform/audio_player';
+import { AppTheme } from '../../core/app_themes';
 import { BlogArticalAudioPlayerPage } from './blog_artical_audio_player_page';
 
 const page = setUpPageTests({ iconFont: true });
@@ -18,12 +20,13 @@ interface AudioPage {
 }
 
 /** The page on fake players; `audio` null: opened without an address. */
-async function renderAudioPage(audio: string | null = AUDIO): Promise<AudioPage> {
+async function renderAudioPage(audio: string | null = AUDIO, theme?: AppTheme): Promise<AudioPage> {
   const { locator } = pageServices();
   const players = new FakeAudioPlayers();
   locator.registerSingleton(AudioPlayerPlatform, players);
   const moves = await renderPage(
     <BlogArticalAudioPlayerPage audio={audio ?? undefined} title="Sleep well" author="Dr. Rivera" locator={locator} />,
+    { theme },
   );
   return { players, player: players.last, moves };
 }
@@ -138,6 +141,14 @@ describe('BlogArticalAudioPlayerPage', () => {
     expect(sliderNow()).toBe(60_000);
     expect(seekBar().props['aria-valuemax']).toBe(60_000);
     expect(remaining()).toHaveTextContent('00:00');
+  });
+
+  it.each([AppTheme.LightMode, AppTheme.DarkMode])('in %s writes the remaining time readably on the page', async (theme) => {
+    const { player } = await renderAudioPage(AUDIO, theme);
+    await load(player, 185_000);
+    const pageColour = StyleSheet.flatten(screen.getByTestId('blog-artical-audio-player-page').props.style).backgroundColor as string;
+    const timeColour = StyleSheet.flatten(remaining().props.style).color as string;
+    expect(contrastRatio(timeColour, pageColour)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('loops off, all, one, off; previous and next are disabled with the loop off', async () => {

@@ -6,6 +6,7 @@ import { AudioPlayerPlatform } from '../../../platform/audio_player';
 import type { ServiceLocator } from '../../../platform/service_locator';
 import { shownDurationMs, shownPositionMs } from '../../core/audio_playback/audio_playback_controller';
 import { useAudioPlayback } from '../../core/audio_playback/audio_playback_hook';
+import { pageTitleStyle } from '../../core/app_themes';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { AppText } from '../../core/widgets/app_text';
 import { FontAwesome5 } from '../../core/widgets/icon_sets';
@@ -51,7 +52,7 @@ export function BlogArticalAudioPlayerPage({
   // An absent address is handed on as the empty text, which the player refuses (and the page says so on the console).
   const { state, controller } = useAudioPlayback(players, audio ?? '');
   const { player, loopMode, shuffle, hasItem } = state;
-  const headline6 = theme.textTheme.headline6;
+  const headline6 = pageTitleStyle(theme);
   useEffect(() => {
     if (Platform.OS === 'android') StatusBar.setBackgroundColor(STATUS_BAR_COLOR);
   }, []);
@@ -90,6 +91,7 @@ export function BlogArticalAudioPlayerPage({
         durationMs={shownDurationMs(player)}
         positionMs={shownPositionMs(player)}
         color={theme.accentColor}
+        timeColor={theme.textTheme.bodyText2.color}
         onChangeEnd={(positionMs) => controller?.seek(positionMs)}
       />
       <View style={styles.gap} />

@@ -12,7 +12,10 @@ export interface BlogArticleVerticalListItemProps {
   readonly blogArtical: BlogArticalEntity;
 }
 
-/** The card of a sub-category's newest article: its cover above its title; a tap opens the article. */
+/**
+ * The card of a sub-category's newest article: its cover above its title (wrapped onto a second
+ * line, then cut with an ellipsis); a tap opens the article.
+ */
 export function BlogArticleVerticalListItem({ blogArtical }: BlogArticleVerticalListItemProps): React.JSX.Element {
   const navigator = useAppNavigator();
   return (
@@ -23,7 +26,7 @@ export function BlogArticleVerticalListItem({ blogArtical }: BlogArticleVertical
       testID={`blog-article-vertical-list-item-${blogArtical.id ?? ''}`}
     >
       <NetworkImage url={blogArtical.coverImage} style={styles.cover} contentFit="fill" />
-      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
         {blogArtical.title ?? ''}
       </AppText>
     </Pressable>

@@ -6,6 +6,8 @@ import { AppText } from '../../core/widgets/app_text';
 import { Config } from '../../utils/config';
 import { Slider } from './slider';
 
+const WHITE = '#FFFFFF';
+
 export interface SeekBarProps {
   /** The audio's length; callers pass zero while it is not known. */
   readonly durationMs: number;
@@ -15,6 +17,11 @@ export interface SeekBarProps {
   readonly onChangeEnd?: (positionMs: number) => void;
   /** The colour of the slider's played part and thumb (the audio page: the accent green; others: white). */
   readonly color: string;
+  /**
+   * The colour of the remaining time: white, as on the lifestyle screen's green bar, unless the
+   * caller draws the bar on a light page, which gives its own text colour.
+   */
+  readonly timeColor?: string;
   /** The slider's test id; the remaining time's is this with "-remaining". */
   readonly testID?: string;
 }
@@ -23,7 +30,7 @@ export interface SeekBarProps {
  * The position slider of an audio with the time left at its bottom right. While the user drags,
  * only the slider moves; the player is asked to seek once, when the drag ends.
  */
-export function SeekBar({ durationMs, positionMs, onChangeEnd, color, testID = 'seek-bar' }: SeekBarProps): React.JSX.Element {
+export function SeekBar({ durationMs, positionMs, onChangeEnd, color, timeColor = WHITE, testID = 'seek-bar' }: SeekBarProps): React.JSX.Element {
   // The value being dragged, in milliseconds; null while the user does not drag.
   const [dragMs, setDragMs] = useState<number | null>(null);
   // The drag's value for its end, which comes before a re-render.
@@ -53,7 +60,7 @@ export function SeekBar({ durationMs, positionMs, onChangeEnd, color, testID = '
           setDragMs(null);
         }}
       />
-      <AppText style={styles.remaining} testID={`${testID}-remaining`}>
+      <AppText style={[styles.remaining, { color: timeColor }]} testID={`${testID}-remaining`}>
         {remainingTimeText(durationMs, positionMs)}
       </AppText>
     </View>
@@ -62,6 +69,6 @@ export function SeekBar({ durationMs, positionMs, onChangeEnd, color, testID = '
 
 const styles = StyleSheet.create({
   box: { width: '100%' },
-  // The caption style, in white.
-  remaining: { position: 'absolute', right: 16, bottom: 0, fontSize: 12, letterSpacing: 0.4, color: '#FFFFFF' },
+  // The caption style.
+  remaining: { position: 'absolute', right: 16, bottom: 0, fontSize: 12, letterSpacing: 0.4 },
 });

@@ -46,6 +46,34 @@ describe('BlogCategoryListItem', () => {
     expect(nameText('Health Problems').props.numberOfLines).toBe(lines);
   });
 
+  /** The unseen copies of the name report the widths the platform laid them out at (size 14). */
+  const measure = (widths: Readonly<Record<string, number>>) => {
+    for (const copy of screen.getByTestId('tile-measure', { includeHiddenElements: true }).children as { props: { children: string } }[]) {
+      fireEvent(copy as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: widths[copy.props.children], height: 17 } } });
+    }
+  };
+  const shownSize = (name: string) => StyleSheet.flatten(nameText(name).props.style).fontSize;
+
+  it.each<[string, Readonly<Record<string, number>>, number]>([
+    // "Problems" drawn wider than the guess of its characters: it fits the 64 of the box only at 12.
+    ['a word wider than its box', { Health: 50, Problems: 70, 'Health Problems': 124 }, 12],
+    // Both words fit their own lines at 14.
+    ['words that fit their lines', { Health: 48, Problems: 62, 'Health Problems': 114 }, 14],
+  ])('sizes the name by its laid-out width: %s', (_, widths, size) => {
+    renderTile('Health Problems');
+    expect(shownSize('Health Problems')).toBe(14);
+    measure(widths);
+    expect(shownSize('Health Problems')).toBe(size);
+  });
+
+  it('fits the name again when its laid-out width changes, as when the font arrives', () => {
+    renderTile('Stay Healthy');
+    measure({ Stay: 30, Healthy: 52, 'Stay Healthy': 86 });
+    expect(shownSize('Stay Healthy')).toBe(14);
+    measure({ Stay: 40, Healthy: 90, 'Stay Healthy': 134 });
+    expect(shownSize('Stay Healthy')).toBe(9);
+  });
+
   it('a tap anywhere runs its action; the category icon is not what it shows', () => {
     const taps = renderTile('Stay Healthy', { icon: 'https://cdn.example/icon.png' });
     fireEvent.press(screen.getByTestId('tile'));

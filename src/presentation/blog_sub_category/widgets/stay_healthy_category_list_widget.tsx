@@ -201,7 +201,8 @@ function TabBarListItem({ blogSubCategory }: { readonly blogSubCategory: BlogSub
 const styles = StyleSheet.create({
   body: { flex: 1 },
   fill: { flex: 1 },
-  header: { flex: 1, minHeight: 44 },
+  // At least as high as its buttons, which a short screen would otherwise push above its top.
+  header: { flex: 1, minHeight: 48 },
   cover: { margin: COVER_MARGIN, borderRadius: 5 },
   tabArea: { flex: 10 },
   tabBarOfEmpty: { flex: 1 },

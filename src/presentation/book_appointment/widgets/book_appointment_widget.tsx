@@ -110,6 +110,8 @@ function SlotArea({ selectedDay, selection, onPick }: SlotAreaProps): React.JSX.
 }
 
 const DISABLED_GREY = '#E0E0E0';
+/** The label of the button while no slot is picked: a grey that is still read on the disabled grey (white was not). */
+const DISABLED_LABEL = '#6B6B6B';
 
 /** The pill that opens the confirmation: light grey and deaf to taps until a slot is picked. */
 function BookButton({ width, onTap }: { readonly width: number; readonly onTap: (() => void) | undefined }): React.JSX.Element {
@@ -127,7 +129,7 @@ function BookButton({ width, onTap }: { readonly width: number; readonly onTap: 
         style={[styles.button, { width, backgroundColor: enabled ? theme.accentColor : DISABLED_GREY }, enabled && styles.raised]}
         testID="book-appointment-book-button"
       >
-        <AppText style={[theme.primaryTextTheme.bodyText1, styles.buttonLabel]}>{label}</AppText>
+        <AppText style={[theme.primaryTextTheme.bodyText1, styles.buttonLabel, !enabled && { color: DISABLED_LABEL }]}>{label}</AppText>
       </Pressable>
     </View>
   );

@@ -27,6 +27,8 @@ const NEXT_FORMAT: Readonly<Record<CalendarFormat, { readonly format: CalendarFo
 const DAYS_IN_WEEK = 7;
 const LIGHT_GREEN = '#9BE5C4';
 const WHITE = '#FFFFFF';
+/** Today's number on its pale green, in either theme: the light theme's body text (white was hardly seen). */
+const ON_LIGHT_GREEN = '#000000DD';
 /** A horizontal move this long (and longer than it is high) is a swipe to the next or previous page. */
 const SWIPE_DISTANCE = 40;
 
@@ -162,7 +164,7 @@ export function MonthCalendar({ selectedDay, today, onDaySelected }: MonthCalend
               const isToday = day.equals(today);
               const outside = format === 'month' && day.month !== focused.month;
               const fill = selected ? theme.accentColor : isToday ? LIGHT_GREEN : undefined;
-              const colour = fill !== undefined ? WHITE : outside ? quietColour : textColour;
+              const colour = selected ? WHITE : isToday ? ON_LIGHT_GREEN : outside ? quietColour : textColour;
               const text = calendarDayText(day);
               return (
                 <Pressable

@@ -11,14 +11,28 @@ export const SLOT_ICON_COLOUR = '#FF9800';
 const LIGHT_GREY = '#D6D6D6';
 const BOOKED_FILL = '#BDBDBD';
 const SELECTED_FILL = '#E3F8EF';
+/** The text on the pale fills of a selected or booked slot, in either theme: the light theme's body text. */
+const TEXT_ON_FILL = '#000000DD';
 
 /** The slot's time of day with the slot row's icon before it. */
-export function SlotTime({ schedule, testID }: { readonly schedule: ScheduleEntity; readonly testID?: string }): React.JSX.Element {
+export function SlotTime({
+  schedule,
+  colour,
+  iconColour,
+  testID,
+}: {
+  readonly schedule: ScheduleEntity;
+  /** The text's colour; the theme's body text unless the slot is drawn on a fill of its own. */
+  readonly colour?: string;
+  /** The icon's colour: orange unless the slot is drawn on a fill on which orange is lost. */
+  readonly iconColour?: string;
+  readonly testID?: string;
+}): React.JSX.Element {
   const theme = useCurrentThemeData();
   return (
     <View style={styles.time}>
-      <FontAwesome5 name="sun" size={18} color={SLOT_ICON_COLOUR} />
-      <AppText style={[theme.textTheme.bodyText2, styles.timeText]} testID={testID}>
+      <FontAwesome5 name="sun" size={18} color={iconColour ?? SLOT_ICON_COLOUR} />
+      <AppText style={[theme.textTheme.bodyText2, styles.timeText, colour !== undefined && { color: colour }]} testID={testID}>
         {workingHoursText(schedule.workingHours)}
       </AppText>
     </View>
@@ -39,7 +53,9 @@ export interface ScheduleListItemProps {
 export function ScheduleListItem({ schedule, isSelected, onTap, testID }: ScheduleListItemProps): React.JSX.Element {
   const theme = useCurrentThemeData();
   const booked = schedule.booked === true;
+  const filled = isSelected || booked;
   const fill = isSelected ? SELECTED_FILL : booked ? BOOKED_FILL : theme.cardColor;
+  const textColour = filled ? TEXT_ON_FILL : undefined;
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,9 +65,9 @@ export function ScheduleListItem({ schedule, isSelected, onTap, testID }: Schedu
       style={[styles.row, { backgroundColor: fill, borderColor: isSelected ? theme.accentColor : LIGHT_GREY }]}
       testID={testID}
     >
-      <SlotTime schedule={schedule} />
+      <SlotTime schedule={schedule} colour={textColour} iconColour={booked ? TEXT_ON_FILL : undefined} />
       {isSelected && !booked && <FontAwesome5 name="check-circle" solid size={20} color={theme.accentColor} testID={testID && `${testID}-check`} />}
-      {booked && <AppText style={[theme.textTheme.bodyText2, styles.booked]}>{Config.getString('booked_text')}</AppText>}
+      {booked && <AppText style={[theme.textTheme.bodyText2, styles.booked, { color: TEXT_ON_FILL }]}>{Config.getString('booked_text')}</AppText>}
     </Pressable>
   );
 }

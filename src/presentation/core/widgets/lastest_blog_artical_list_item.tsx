@@ -48,7 +48,8 @@ export function LastestBlogArticalListItem({ blogArtical }: LastestBlogArticalLi
 const styles = StyleSheet.create({
   tile: { margin: 8 },
   box: { flexGrow: 1, alignItems: 'flex-start' },
-  picture: { flexGrow: 2, flexShrink: 1, justifyContent: 'center' },
-  cover: { width: 150, height: 200, maxHeight: '100%', borderRadius: 4 },
+  // The cover takes what the title leaves of the row's height, up to its own 200.
+  picture: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minHeight: 0, justifyContent: 'center' },
+  cover: { width: 150, height: '100%', maxHeight: 200, borderRadius: 4 },
   title: { marginVertical: 8, fontSize: 15, fontWeight: '800', textAlign: 'left', alignSelf: 'stretch' },
 });

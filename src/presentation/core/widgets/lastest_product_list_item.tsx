@@ -47,10 +47,13 @@ export function LastestProductListItem({ product }: LastestProductListItemProps)
 const styles = StyleSheet.create({
   tile: { margin: 8 },
   box: { flexGrow: 1 },
+  // Three shares of the height for the cover and one for the title, which keeps at least its own
+  // height: the title is never cut, however low the row.
   pictureBox: {
     flexGrow: 3,
+    flexShrink: 1,
     flexBasis: 0,
-    minHeight: 120,
+    minHeight: 0,
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: VelColors.borderColor,
@@ -58,6 +61,6 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   cover: { flex: 1 },
-  titleBox: { flexGrow: 1, flexBasis: 0, minHeight: 40, justifyContent: 'center' },
+  titleBox: { flexGrow: 1, flexShrink: 0, justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '800', textAlign: 'left' },
 });

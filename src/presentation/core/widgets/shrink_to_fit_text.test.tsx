@@ -47,6 +47,49 @@ describe('ShrinkToFitText', () => {
     fireEvent(line, 'layout', layout(600));
     expect(shownStyle().fontSize).toBe(24);
   });
+
+  it('in the browser, a text of two lines steps down while its hidden copy takes more lines, and stops once it fits', () => {
+    const quote = 'Speak to yourself the way you would speak to a friend who is trying.';
+    render(
+      <BrowserShrinkToFitText style={{ fontSize: 14 }} minimumFontSize={9.8} lines={2}>
+        {quote}
+      </BrowserShrinkToFitText>,
+    );
+    const shown = screen.getByText(quote);
+    expect(shown.props.numberOfLines).toBe(2);
+    const copy = () => screen.getAllByText(quote, { includeHiddenElements: true }).filter((text) => text !== screen.getByText(quote))[0]!;
+    const sizeOf = (text: ShownElement) => StyleSheet.flatten(text.props.style).fontSize as number;
+    const tall = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 237, height } } });
+    fireEvent(hostViewAround(shown), 'layout', layout(237));
+    // A line is 18 high at the asked 14.
+    fireEvent(screen.getByText('X', { includeHiddenElements: true }), 'layout', tall(18));
+
+    // Three lines at 14: half a point smaller, and the copy measured again at that size.
+    fireEvent(copy(), 'layout', tall(54));
+    expect(sizeOf(screen.getByText(quote))).toBe(13.5);
+    expect(sizeOf(copy())).toBe(13.5);
+    // Still three lines (of 17.4): smaller again; then two lines: it stays.
+    fireEvent(copy(), 'layout', tall(52));
+    expect(sizeOf(screen.getByText(quote))).toBe(13);
+    fireEvent(copy(), 'layout', tall(34));
+    expect(sizeOf(screen.getByText(quote))).toBe(13);
+  });
+
+  it('in the browser, a text of two lines never goes below its minimum size', () => {
+    render(
+      <BrowserShrinkToFitText style={{ fontSize: 10 }} minimumFontSize={9.5} lines={2}>
+        {'A long saying'}
+      </BrowserShrinkToFitText>,
+    );
+    const shown = screen.getByText('A long saying');
+    const copy = () => screen.getAllByText('A long saying', { includeHiddenElements: true }).filter((text) => text !== screen.getByText('A long saying'))[0]!;
+    fireEvent(hostViewAround(shown), 'layout', layout(100));
+    fireEvent(screen.getByText('X', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 10, height: 12 } } });
+    for (let time = 0; time < 3; time += 1) {
+      fireEvent(copy(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 120 } } });
+    }
+    expect(StyleSheet.flatten(screen.getByText('A long saying').props.style).fontSize).toBe(9.5);
+  });
 });
 
 type ShownElement = ReturnType<typeof screen.getByText>;

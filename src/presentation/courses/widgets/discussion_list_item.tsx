@@ -10,8 +10,9 @@ import { Config } from '../../utils/config';
 import { isWebAddress } from '../../utils/web_address';
 
 const AVATAR_RADIUS = 20;
-const AVATAR_BACKGROUND = '#CACACA';
-const PLACEHOLDER_ICON = '#F4F4F4';
+const AVATAR_BACKGROUND = '#A6A6A6';
+// The silhouette of a user without a picture: white on the grey disc (a paler grey was hardly seen).
+const PLACEHOLDER_ICON = '#FFFFFF';
 const DIVIDER = '#E0E0E0';
 /** How far a reply row stands in from the thread's left edge. */
 const REPLY_INDENT = 50;

@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
   },
   band: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   fill: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
-  line: { textAlign: 'center', alignSelf: 'stretch' },
+  // A line keeps its own height: a band squeezed by a short screen would cut its letters.
+  line: { textAlign: 'center', alignSelf: 'stretch', flexShrink: 0 },
   welcome: { fontSize: 28, fontWeight: '700' },
   slogan: { fontSize: 16 },
   footer: { fontSize: 12 },

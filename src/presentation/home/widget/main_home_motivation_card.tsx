@@ -7,7 +7,6 @@ import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import type { ServiceLocator } from '../../../platform/service_locator';
 import { ExtraAudioWidget } from '../../blog_artical/widgets/extra_audio_widget';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
 import { FontAwesome5 } from '../../core/widgets/icon_sets';
 import { PagingCarousel, type PagingCarouselHandle } from '../../core/widgets/paging_carousel';
 import { ShrinkToFitText } from '../../core/widgets/shrink_to_fit_text';
@@ -36,15 +35,14 @@ export function MainHomeMotivationCard({ locator }: { readonly locator?: Service
     (motivation: MotivationEntity, index: number, copy: boolean) => (
       <View style={styles.item} testID={copy ? undefined : `main-home-motivation-${index}`}>
         <View style={styles.text}>
-          <AppText
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            minimumFontScale={0.7}
+          <ShrinkToFitText
+            lines={2}
+            minimumFontSize={DESCRIPTION_SIZE * 0.7}
             ellipsizeMode="tail"
             style={[theme.primaryTextTheme.bodyText2, styles.description]}
           >
             {motivation.description ?? ''}
-          </AppText>
+          </ShrinkToFitText>
           <ShrinkToFitText minimumFontSize={8} style={[theme.primaryTextTheme.bodyText2, styles.author]}>
             {motivation.author ?? ''}
           </ShrinkToFitText>
@@ -94,6 +92,8 @@ export function MainHomeMotivationCard({ locator }: { readonly locator?: Service
   );
 }
 
+const DESCRIPTION_SIZE = 14;
+
 const styles = StyleSheet.create({
   place: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
   // The card with the note over its top-left corner.
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   carousel: { flex: 1 },
   item: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 6, justifyContent: 'center', paddingRight: 4 },
-  description: { fontSize: 14, fontWeight: '700' },
+  description: { fontSize: DESCRIPTION_SIZE, fontWeight: '700' },
   author: { fontSize: 12, marginTop: 2, opacity: 0.8 },
   audio: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   audioPlace: { width: AUDIO_BOX, height: AUDIO_BOX },

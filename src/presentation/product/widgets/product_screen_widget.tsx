@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   back: { position: 'absolute', top: 5, left: 20, padding: 4 },
   actions: { position: 'absolute', top: 5, right: 20 },
-  action: { padding: 6, marginBottom: 4, borderRadius: 20, backgroundColor: '#FFFFFFCC' },
+  // Opaque: over the dark theme's page a translucent white turns grey, on which the green is lost.
+  action: { padding: 6, marginBottom: 4, borderRadius: 20, backgroundColor: '#FFFFFF' },
   chevrons: { flexDirection: 'row', justifyContent: 'center' },
   chevron: { paddingHorizontal: 16, paddingVertical: 8 },
   title: { fontSize: 24, fontWeight: '800', textAlign: 'center' },
@@ -168,9 +169,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 50,
-    marginHorizontal: 10,
+    // Narrow enough insets that three labels fit a 360-wide screen whole.
+    marginHorizontal: 6,
     marginVertical: 5,
-    paddingHorizontal: 15,
+    paddingHorizontal: 10,
     paddingVertical: 5,
   },
   pillLabel: { marginLeft: 6, fontSize: 12, fontWeight: '400', flexShrink: 1 },

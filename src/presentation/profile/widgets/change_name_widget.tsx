@@ -75,7 +75,7 @@ export function ChangeNameWidget({ title, buttonText, user, onSend }: ChangeName
 
   const textColor = theme.textTheme.bodyText2.color;
   return (
-    <AccountFormSheet corner={<ProfileBackArrowWidget />} heightDivisor={2.5} scrolls={false} testID="change-name-sheet">
+    <AccountFormSheet corner={<ProfileBackArrowWidget />} heightDivisor={2.5} spread testID="change-name-sheet">
       <AppText accessibilityRole="header" style={[formStyles.title, { color: textColor }]}>
         {Config.getString(title)}
       </AppText>

@@ -90,7 +90,7 @@ export function ChangePinWidget({ title, buttonText, onSend }: ChangePinWidgetPr
   };
 
   return (
-    <AccountFormSheet corner={<ProfileBackArrowWidget />} heightDivisor={1.8} scrolls testID="change-pin-sheet">
+    <AccountFormSheet corner={<ProfileBackArrowWidget />} heightDivisor={1.8} spread={false} testID="change-pin-sheet">
       <AppText accessibilityRole="header" style={[formStyles.title, { color: theme.textTheme.bodyText2.color }]}>
         {Config.getString(title)}
       </AppText>

@@ -1,18 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-/** How long a step takes to enter. */
-export const ENTRANCE_MS = 1000;
-/** The share of that time that passes before the step starts to show. */
-const ENTRANCE_DELAY_SHARE = 0.375;
+/** How long a step takes to slide into place. */
+export const ENTRANCE_MS = 200;
 /** How far below its place a step starts. */
-const ENTRANCE_OFFSET = 100;
+const ENTRANCE_OFFSET = 24;
 // Material's fast-out, slow-in curve.
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /**
- * A wizard step entering: over the last part of one second it fades in and slides up into place
- * from 100 below. The animation starts when the step is made and stops when it goes.
+ * A wizard step entering: shown whole from its first frame (a fade left the panel blank for as
+ * long as it ran), it slides up into place from a little below within `ENTRANCE_MS`. The
+ * animation starts when the step is made and stops when it goes.
  */
 export function EntranceAnimation({
   children,
@@ -36,7 +35,7 @@ export function EntranceAnimation({
   }, [run]);
   const [t] = useState(() =>
     run.interpolate({
-      inputRange: [ENTRANCE_DELAY_SHARE, 1],
+      inputRange: [0, 1],
       outputRange: [0, 1],
       extrapolate: 'clamp',
       easing: fastOutSlowIn,
@@ -44,7 +43,7 @@ export function EntranceAnimation({
   );
   const [offset] = useState(() => t.interpolate({ inputRange: [0, 1], outputRange: [ENTRANCE_OFFSET, 0] }));
   return (
-    <Animated.View testID={testID} style={[style, { opacity: t, transform: [{ translateY: offset }] }]}>
+    <Animated.View testID={testID} style={[style, { transform: [{ translateY: offset }] }]}>
       {children}
     </Animated.View>
   );
