@@ -9,6 +9,8 @@
  *    raw better-sqlite3 (through Jest, see sql_rewrite.bench.test.ts).
  * 4. Serves both web builds alike and starts each in Chromium N times (default 15), interleaved
  *    and alternating which goes first, after one discarded round that warms the browser up.
+ * 5. Scrolls the plans catalogue through at 4× CPU slowdown and weighs the idle main-thread work
+ *    after rounds of pages, in the demo build (interaction_figures.ts).
  *
  * Prints the table (figure | app | blank | ratio; medians with min–max) and writes it, with every
  * sample, to bench-results/<time>.json. Everything runs on this machine, on loopback only.
@@ -38,6 +40,7 @@ import {
 import { prepareBlankApp, type BlankApp } from './blank_app';
 import { launchBenchBrowser, measureColdStart, BENCH_VIEWPORT, type ColdStart, type ColdStartTarget } from './cold_start';
 import { GzipSizes, javaScriptSize, type JavaScriptSize } from './export_sizes';
+import { interactionTable, measureInteractionFigures } from './interaction_figures';
 import { measureSqlRewrite, type SqlFigure } from './sql_figure';
 
 const RESULTS_DIR = join(REPOSITORY_ROOT, 'bench-results');
@@ -208,12 +211,15 @@ async function main(): Promise<number> {
     const chromiumVersion = browser.version();
     console.log(`bench: ${args.runs} cold starts of each in Chromium ${chromiumVersion}, ${BENCH_VIEWPORT.width}×${BENCH_VIEWPORT.height}`);
     const { samples, failures } = await measureRounds(browser, targets, args.runs);
+    const interactions = await step.around('catalogue scroll and idle work', () => measureInteractionFigures(browser!, appServer.url));
 
     const rows = [...sizeRows(sizes.demo, sizes.production, sizes.blank), ...coldStartRows(samples.app, samples.blank)];
     console.log('');
     console.log(figureTable(rows));
     console.log('');
     console.log(sqlTable(sql));
+    console.log('');
+    console.log(interactionTable(interactions));
     const offLoopback = [...samples.app, ...samples.blank].flatMap((sample) => sample.offLoopback);
     if (offLoopback.length > 0) console.log(`bench: requests beyond loopback (refused): ${[...new Set(offLoopback)].join(', ')}`);
     for (const failure of failures) console.log(`bench: ${failure.side}, round ${failure.round}: ${failure.error}`);
@@ -242,6 +248,7 @@ async function main(): Promise<number> {
       figures: rows.map((row) => ({ ...row, ratio: ratioOf(row.app?.median, row.blank?.median) ?? null })),
       javaScript: sizes,
       sql,
+      interactions,
       samples,
       failures,
     };
