@@ -29,6 +29,7 @@ import {
 } from '../platform/sqlite_database';
 import { SqlTable, type SqlTableInfo } from './sql_table';
 import { SqlTableAccess } from './sql_table_access';
+import { debugLog } from '../platform/debug_log';
 
 export const DATABASE_FILE_NAME = 'db.sqlite';
 export const SCHEMA_VERSION = 1;
@@ -68,7 +69,7 @@ export class AppDatabase {
     private readonly opener: SqliteOpener = openSqliteDatabase,
     options: AppDatabaseOptions = {},
   ) {
-    this.logger = statementLogger(options.log ?? ((line) => console.log(line)));
+    this.logger = statementLogger(options.log ?? ((line) => debugLog(line)));
   }
 
   get userEntityMoors(): SqlTableAccess<UserEntityMoorFields> {

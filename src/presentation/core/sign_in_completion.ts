@@ -1,5 +1,6 @@
 import { TOKEN_KEY, type PreferencesStore } from '../../platform/preferences_store';
 import { Config } from '../utils/config';
+import { debugLog } from '../../platform/debug_log';
 
 /** The back end answers sign-in and sign-up with the token as a JSON string: its text without quotes. */
 export function tokenOfAnswer(answer: string): string | null {
@@ -34,12 +35,12 @@ export async function completeSignIn(answer: string, { preferences, deviceTokens
     return false;
   }
   preferences.setString(TOKEN_KEY, token).catch((error: unknown) => {
-    console.log(`The token could not be saved: ${errorName(error)}`);
+    debugLog(`The token could not be saved: ${errorName(error)}`);
   });
   try {
     await deviceTokens.getAndSaveDeviceToken();
   } catch (error) {
-    console.log(`DEVICE TOKEN SAVING FAILURE : ${errorName(error)}`);
+    debugLog(`DEVICE TOKEN SAVING FAILURE : ${errorName(error)}`);
   }
   navigator.push('/main-home');
   return true;

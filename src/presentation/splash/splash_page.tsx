@@ -8,6 +8,7 @@ import { SplashNotificationSetupContext, type SplashNotificationSetup } from './
 import { SplashMotion } from './splash_motion';
 import { startUpSplash } from './start_up_splash';
 import { SplashView } from './widgets/splash_view';
+import { debugLog } from '../../platform/debug_log';
 
 /** How long the splash page stays once the authentication state is known. */
 export const SPLASH_DELAY_MS = 2000;
@@ -32,13 +33,13 @@ function leadOn(state: AuthWatcherState, navigator: AppNavigator, setup: SplashN
   state.maybeMap(
     {
       authenticated: () => {
-        console.log('autenticated');
+        debugLog('autenticated');
         void askForNotifications(setup).then(() => {
           setTimeout(() => void navigator.replace('/main-home'), SPLASH_DELAY_MS);
         });
       },
       unauthenticated: () => {
-        console.log('unautenticated');
+        debugLog('unautenticated');
         setTimeout(() => void navigator.replace('/home-page'), SPLASH_DELAY_MS);
       },
     },

@@ -15,6 +15,7 @@ import { ShrinkToFitText } from '../../core/widgets/shrink_to_fit_text';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { BlogArticalAudioPlayerPageArguments, BlogArticalVideoPlayerArguments } from '../../routes/route_arguments';
 import { Config } from '../../utils/config';
+import { debugLog } from '../../../platform/debug_log';
 
 /** Below this screen height the article screen uses its small sizes. */
 export const SMALL_SCREEN_HEIGHT = 600;
@@ -51,7 +52,7 @@ export function BlogArticalScreenWidget({ blogArtical, links }: BlogArticalScree
   const labelColour = theme.primaryTextTheme.bodyText1.color;
 
   const share = (): void => {
-    links.share(links.createTopicLink(blogArtical)).catch((error: unknown) => console.log('Sharing the article link failed: ', error));
+    links.share(links.createTopicLink(blogArtical)).catch((error: unknown) => debugLog('Sharing the article link failed: ', error));
   };
   const listen = (): void =>
     void navigator.push(

@@ -16,6 +16,7 @@ import { CountryFlag } from './country_flag';
 import { CountryPickerSheet, type CountryPickerTestIDs } from './country_picker_sheet';
 import { fieldInputStyle } from './field_input_style';
 import { phoneCountries, phoneCountryOf, reportPhoneNumber, type PhoneCountry } from './phone_countries';
+import { debugLog } from '../../../platform/debug_log';
 
 /** The test ids of a phone input: each page keeps its own. */
 export interface PhoneNumberInputTestIDs {
@@ -80,7 +81,7 @@ export function PhoneNumberInput({
 
   const report = (nextText: string, nextCountry: PhoneCountry): void => {
     const { phoneNumber, isValid } = reportPhoneNumber(nextText, nextCountry);
-    console.log(String(isValid));
+    debugLog(String(isValid));
     onNumberChanged(phoneNumber);
   };
 

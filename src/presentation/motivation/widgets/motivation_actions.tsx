@@ -8,6 +8,7 @@ import { FontAwesome5 } from '../../core/widgets/icon_sets';
 import type { AppNavigator } from '../../routes/app_navigator';
 import { BlogArticalAudioPlayerPageArguments } from '../../routes/route_arguments';
 import { Config } from '../../utils/config';
+import { debugLog } from '../../../platform/debug_log';
 
 export const ACCENT_GREEN = '#23CA85';
 
@@ -28,7 +29,7 @@ export function playMotivation(navigator: AppNavigator, motivation: MotivationEn
 /** Makes the motivation's share link and offers it to the share sheet; a link that cannot be made shares nothing. */
 export function shareMotivation(links: MotivationLinks, motivation: MotivationEntity): Promise<void> {
   return links.share(links.createMotivationLink(motivation)).catch((error: unknown) => {
-    console.log('Sharing the motivation link failed: ', error);
+    debugLog('Sharing the motivation link failed: ', error);
   });
 }
 

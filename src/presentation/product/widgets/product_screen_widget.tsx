@@ -15,6 +15,7 @@ import { useAppNavigator } from '../../routes/app_navigator';
 import { BlogArticalAudioPlayerPageArguments, BlogArticalVideoPlayerArguments } from '../../routes/route_arguments';
 import { Config } from '../../utils/config';
 import { GalleryCarousel, GalleryCarouselController } from './gallery_carousel';
+import { debugLog } from '../../../platform/debug_log';
 
 const WHITE = '#FFFFFF';
 const YOUTUBE_RED = '#FF0000';
@@ -39,7 +40,7 @@ export function ProductScreenWidget({ product, links }: ProductScreenWidgetProps
   const textStyle = theme.primaryTextTheme.bodyText2;
 
   const share = (): void => {
-    links.share(links.createProductLink(product)).catch((error: unknown) => console.log('Sharing the product link failed: ', error));
+    links.share(links.createProductLink(product)).catch((error: unknown) => debugLog('Sharing the product link failed: ', error));
   };
   const listen = (): void =>
     void navigator.push(
