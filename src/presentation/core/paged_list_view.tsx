@@ -54,14 +54,17 @@ export interface PagedListViewProps<T> {
 }
 
 /**
- * Which items of a list have settled on the screen: shown for `SETTLE_MS` (items flung past make
- * nothing of what they hold while shown); an item that leaves the screen is unsettled at once.
- * Until the list first reports what it shows, the items it mounts first count as settled.
+ * Which items of a list have settled on the screen: shown while the list has stood still for
+ * `SETTLE_MS` (items scrolled past make nothing of what they hold while shown); an item that
+ * leaves the screen is unsettled at once. Until the list first reports what it shows, the items
+ * it mounts first count as settled.
  */
 class ShownItems {
   #first = 0;
   #last: number;
   #timer: ReturnType<typeof setTimeout> | null = null;
+  /** The items on the screen by the last report. */
+  #reported: readonly [number, number] | null = null;
   readonly #listeners = new Set<() => void>();
 
   constructor(initiallyMounted: number) {
@@ -79,12 +82,21 @@ class ShownItems {
 
   /** The items from `first` to `last` are on the screen now (none when `last` < `first`). */
   report(first: number, last: number): void {
-    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#reported = [first, last];
     // What stays settled: the settled items still shown.
     this.#settle(Math.max(first, this.#first), Math.min(last, this.#last));
+    this.moved();
+  }
+
+  /** The list has moved: the items shown settle once it has stood still for a while. */
+  moved(): void {
+    if (this.#reported === null) return;
+    if (this.#timer !== null) clearTimeout(this.#timer);
     this.#timer = setTimeout(() => {
       this.#timer = null;
-      this.#settle(first, last);
+      const reported = this.#reported;
+      this.#reported = null;
+      if (reported !== null) this.#settle(reported[0], reported[1]);
     }, SETTLE_MS);
   }
 
@@ -129,7 +141,7 @@ export function usePagingState<T>(controller: PagingController<T>): PagingState<
 
 // An item counts as shown once any part of it is on the screen.
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
-/** How long an item stays on the screen before it counts as settled there. */
+/** How long a list stands still before the items it shows count as settled there. */
 const SETTLE_MS = 250;
 /** React Native's own number of items a list mounts first. */
 const DEFAULT_INITIAL_ITEMS = 10;
@@ -148,13 +160,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.JSX.Elemen
   const state = usePagingState(controller);
   const reportScroll = useSearchBarScrollReporter();
   const onScroll = props.onScroll;
-  const handleScroll =
-    reportScroll === null || horizontal
-      ? onScroll
-      : (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          onScroll?.(event);
-          reportScroll(event);
-        };
+  const searchBarReporter = reportScroll === null || horizontal ? null : reportScroll;
+  // The items settled on the screen, told of every move of the list.
+  const [shown] = useState(() => new ShownItems(itemsPerBatch ?? DEFAULT_INITIAL_ITEMS));
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    shown.moved();
+    onScroll?.(event);
+    searchBarReporter?.(event);
+  };
 
   useEffect(() => controller.start(), [controller]);
 
@@ -164,7 +177,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.JSX.Elemen
   useEffect(() => {
     current.current = controller;
   }, [controller]);
-  const [shown] = useState(() => new ShownItems(itemsPerBatch ?? DEFAULT_INITIAL_ITEMS));
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     let first = Number.POSITIVE_INFINITY;
     let last = -1;

@@ -315,6 +315,17 @@ describe('PlansPage', () => {
       await settle(300);
       expect(players.opened).toHaveLength(opened);
       expect(live()).toEqual(['p1']);
+
+      // Nor one shown while the list keeps moving: it settles once the list stands still.
+      const scrolled = { contentOffset: { x: 0, y: 40 }, contentSize: { width: 390, height: 4000 }, layoutMeasurement: { width: 390, height: 800 } };
+      report([0, 1]);
+      for (const _step of [1, 2, 3]) {
+        await settle(150);
+        fireEvent.scroll(list, { nativeEvent: scrolled });
+      }
+      expect(live()).toEqual(['p1']);
+      await settle(300);
+      expect(live()).toEqual(['p1', 'p2']);
     });
   });
 
