@@ -230,4 +230,11 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The app's debug lines go through platform/debug_log, which leaves them out of production builds.
+    files: ['src/**'],
+    // The demo's stand-ins write what a phone would show (an SMS code, a notification) on purpose.
+    ignores: ['src/platform/debug_log.ts', 'src/demo/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
 );

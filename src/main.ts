@@ -18,11 +18,12 @@ import { ErrorBoundary } from './presentation/core/error_boundary';
 import { StartUpFailurePage, type StartUpFailure } from './presentation/core/start_up_failure_page';
 import { startUpSplash } from './presentation/splash/start_up_splash';
 import { runUnderStartUpSplash, showStartUpSplash } from './start_up_splash_root';
+import { debugLog } from './platform/debug_log';
 
 /** One locale per supported language, in the list's order. */
 export function getSupportedLanguages(): Locale[] {
   const locales = Config.bsSupportedLanguageList.map((language) => language.toLocale());
-  console.log('Loaded Languages');
+  debugLog('Loaded Languages');
   return locales;
 }
 
@@ -116,7 +117,7 @@ export async function main(
 
   try {
     if ((await databaseLock.claim()) === 'inUseElsewhere') {
-      console.log('Start-up stopped: the app is open in another tab.');
+      debugLog('Start-up stopped: the app is open in another tab.');
       await showFailure({ kind: 'openInAnotherTab' });
       return;
     }

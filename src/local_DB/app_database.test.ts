@@ -280,3 +280,34 @@ describe('table descriptions', () => {
     expect(database.userEntityMoors.table.equals(other.motivationEntityMoors.table)).toBe(false);
   });
 });
+
+describe('the pause before writes', () => {
+  it('holds every write until the pause ends, reads not, and keeps the order of the statements', async () => {
+    const pauses: (() => void)[] = [];
+    const paused = new AppDatabase(sqlite.opener, {
+      log: (line) => log.push(line),
+      pauseBeforeWrite: () => new Promise<void>((resolve) => pauses.push(resolve)),
+    });
+    const users = paused.userEntityMoors;
+    // A read alone is not held.
+    expect(await users.selectAll()).toEqual([]);
+    expect(pauses).toHaveLength(0);
+
+    const written = users.insertOrReplace(user);
+    const readAfter = users.selectAll();
+    const rewritten = paused.motivationEntityMoors.replaceAll([motivation]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pauses).toHaveLength(1);
+    expect(sqlite.raw.prepare('SELECT count(*) AS n FROM user_entity_moors').get()).toEqual({ n: 0 });
+
+    pauses.shift()!();
+    expect(await written).toBe(1);
+    // The read queued after the write sees it.
+    expect(await readAfter).toEqual([user]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pauses).toHaveLength(1);
+    pauses.shift()!();
+    await rewritten;
+    expect(await paused.motivationEntityMoors.selectAll()).toEqual([motivation]);
+  });
+});

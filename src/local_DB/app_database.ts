@@ -28,7 +28,9 @@ import {
   type SqliteOpener,
 } from '../platform/sqlite_database';
 import { SqlTable, type SqlTableInfo } from './sql_table';
-import { SqlTableAccess } from './sql_table_access';
+import { SqlTableAccess, type StatementScheduler } from './sql_table_access';
+import { debugLog } from '../platform/debug_log';
+import { pauseBeforeWrite } from '../platform/write_pause';
 
 export const DATABASE_FILE_NAME = 'db.sqlite';
 export const SCHEMA_VERSION = 1;
@@ -42,8 +44,13 @@ export class SchemaVersionError extends Error {
 }
 
 export interface AppDatabaseOptions {
-  /** Where the statement log goes; the console by default. */
+  /** Where the statement log goes; the debug log by default. */
   readonly log?: (line: string) => void;
+  /**
+   * Waited for before each write, in the order of the statements (a later read waits for the
+   * write before it); the platform's pause by default (the web build lets the next frame be drawn).
+   */
+  readonly pauseBeforeWrite?: (() => Promise<void>) | null;
 }
 
 /** One log line per statement: its SQL and how many values were bound, never the values. */
@@ -58,6 +65,7 @@ function statementLogger(log: (line: string) => void): Logger {
 
 export class AppDatabase {
   private readonly logger: Logger;
+  private readonly pauseBeforeWrite: (() => Promise<void>) | null;
   private connection: Promise<SqliteConnection> | undefined;
   private tail: Promise<unknown> = Promise.resolve();
   private users: SqlTableAccess<UserEntityMoorFields> | undefined;
@@ -68,7 +76,8 @@ export class AppDatabase {
     private readonly opener: SqliteOpener = openSqliteDatabase,
     options: AppDatabaseOptions = {},
   ) {
-    this.logger = statementLogger(options.log ?? ((line) => console.log(line)));
+    this.logger = statementLogger(options.log ?? ((line) => debugLog(line)));
+    this.pauseBeforeWrite = options.pauseBeforeWrite === undefined ? pauseBeforeWrite : options.pauseBeforeWrite;
   }
 
   get userEntityMoors(): SqlTableAccess<UserEntityMoorFields> {
@@ -94,8 +103,12 @@ export class AppDatabase {
     return [this.userEntityMoors.table, this.lastestItemEntityMoors.table, this.motivationEntityMoors.table];
   }
 
-  private readonly schedule = <T>(work: (connection: SqliteConnection) => T): Promise<T> => {
-    const result = this.tail.then(() => this.open()).then(work);
+  private readonly schedule: StatementScheduler = <T>(work: (connection: SqliteConnection) => T, { write = false } = {}) => {
+    const pause = write ? this.pauseBeforeWrite : null;
+    const result = this.tail
+      .then(() => pause?.())
+      .then(() => this.open())
+      .then(work);
     this.tail = result.catch(() => undefined);
     return result;
   };

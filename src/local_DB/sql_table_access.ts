@@ -10,7 +10,7 @@ import type { SqliteConnection } from '../platform/sqlite_database';
 import type { RowInput, SqlTable } from './sql_table';
 
 /** Runs work on the open connection, one statement at a time, in the order asked. */
-export type StatementScheduler = <T>(work: (connection: SqliteConnection) => T) => Promise<T>;
+export type StatementScheduler = <T>(work: (connection: SqliteConnection) => T, options?: { readonly write?: boolean }) => Promise<T>;
 
 /** A select single that found more than one row. */
 export class StateError extends Error {
@@ -21,6 +21,8 @@ export class StateError extends Error {
 }
 
 const comma = sql`, `;
+/** How the statements that change rows are scheduled. */
+const WRITE = Object.freeze({ write: true });
 
 /**
  * Runs a statement of bound values. drizzle wraps the driver's failure of such
@@ -90,7 +92,7 @@ export class SqlTableAccess<F extends object> {
       others.map(({ column, value }) => sql`${sql.identifier(column.sqlName)} = ${value}`),
       comma,
     )} where ${sql.identifier(this.table.primaryKey.sqlName)} = ${key?.value}`;
-    return this.schedule((connection) => connection.runOutcome(run(connection, statement)).changes > 0);
+    return this.schedule((connection) => connection.runOutcome(run(connection, statement)).changes > 0, WRITE);
   }
 
   /**
@@ -112,9 +114,7 @@ export class SqlTableAccess<F extends object> {
 
   /** Removes every row and gives how many there were. */
   deleteAll(): Promise<number> {
-    return this.schedule(
-      (connection) => connection.runOutcome(connection.db.delete(this.table.table).run()).changes,
-    );
+    return this.schedule((connection) => connection.runOutcome(connection.db.delete(this.table.table).run()).changes, WRITE);
   }
 
   private async writeAll(rows: readonly RowInput<F>[], { clearFirst }: { clearFirst: boolean }): Promise<void> {
@@ -136,6 +136,7 @@ export class SqlTableAccess<F extends object> {
           for (const values of bound) statement.run(values);
         }),
       ),
+      WRITE,
     );
   }
 
@@ -149,6 +150,6 @@ export class SqlTableAccess<F extends object> {
       present.map(({ value }) => sql`${value}`),
       comma,
     )})`;
-    return this.schedule((connection) => connection.runOutcome(run(connection, statement)).lastInsertRowId);
+    return this.schedule((connection) => connection.runOutcome(run(connection, statement)).lastInsertRowId, WRITE);
   }
 }

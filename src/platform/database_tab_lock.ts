@@ -1,3 +1,4 @@
+import { debugLog } from './debug_log';
 /**
  * The web build's claim on its SQLite files, taken at start-up before anything opens them.
  *
@@ -145,7 +146,7 @@ export class DatabaseTabLock {
             resolve('busy');
             return;
           }
-          console.log('The database lock could not be taken:', error);
+          debugLog('The database lock could not be taken:', error);
           resolve('unavailable');
         });
     });

@@ -1,3 +1,4 @@
+import { debugLog } from './debug_log';
 /**
  * The preferences store of strings (the token under "token"), shared by the platform variants:
  * values are read into memory at start-up, read synchronously from there, and written to memory at
@@ -37,7 +38,7 @@ export class CachedPreferencesStore implements PreferencesStore {
       try {
         this.entries.set(key, { value: (await this.backend.read(key)) ?? null });
       } catch (error) {
-        console.log(`preferences: reading "${key}" failed: ${errorName(error)}`);
+        debugLog(`preferences: reading "${key}" failed: ${errorName(error)}`);
         this.entries.set(key, { error });
       }
     }
@@ -66,7 +67,7 @@ export class CachedPreferencesStore implements PreferencesStore {
     const done = this.tail.then(operation).then(
       () => true,
       (error: unknown) => {
-        console.log(`preferences: ${what} failed: ${errorName(error)}`);
+        debugLog(`preferences: ${what} failed: ${errorName(error)}`);
         return false;
       },
     );

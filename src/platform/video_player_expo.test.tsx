@@ -17,7 +17,8 @@ class NativePlayerStandIn {
   status = 'loading';
   duration = 0;
   currentTime = 0;
-  timeUpdateEventInterval = 0;
+  #interval = 0;
+  #timer: ReturnType<typeof setInterval> | null = null;
   videoTrack: { size: { width: number; height: number } } | null = null;
   readonly handlers = new Map<string, Set<Handler>>();
   readonly calls: string[] = [];
@@ -43,6 +44,17 @@ class NativePlayerStandIn {
 
   pause(): void {
     this.calls.push('pause');
+  }
+
+  /** As the web player does it: a position timer while the interval is above 0, which release() leaves alone. */
+  get timeUpdateEventInterval(): number {
+    return this.#interval;
+  }
+
+  set timeUpdateEventInterval(seconds: number) {
+    this.#interval = seconds;
+    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer = seconds > 0 ? setInterval(() => this.emit('timeUpdate', { currentTime: this.currentTime, bufferedPosition: 0 }), seconds * 1000) : null;
   }
 
   release(): void {
@@ -165,6 +177,25 @@ describe('ExpoVideoPlayerController', () => {
     await controller.play();
     expect(native.calls).toEqual(['release']);
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('stops the position timer it started when the player is released', async () => {
+    jest.useFakeTimers();
+    try {
+      const native = new NativePlayerStandIn();
+      const { controller } = controllerOver(native);
+      const initializing = controller.initialize();
+      native.becomeReady(30);
+      await initializing;
+      expect(jest.getTimerCount()).toBe(1);
+
+      await controller.dispose();
+      expect(native.calls).toEqual(['release']);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -89,7 +89,10 @@ export class ExpoVideoPlayerController implements VideoPlayerController {
     this.#subscriptions = [];
     const player = this.#player;
     this.#player = null;
-    player?.release();
+    if (player === null) return;
+    // The web player's release() leaves its position timer running: it is stopped here first.
+    player.timeUpdateEventInterval = 0;
+    player.release();
   }
 
   #open(): Promise<void> {

@@ -5,6 +5,7 @@ import {
   type VideoPlayerPlatform,
   type VideoPlayerValue,
 } from './video_player';
+import { debugLog } from './debug_log';
 
 /** The controller's value, re-rendering the calling view on every change. */
 export function useVideoPlayerValue(controller: VideoPlayerController | null | undefined): VideoPlayerValue {
@@ -56,7 +57,7 @@ export function useVideoPlayerController(
       },
       (error: unknown) => {
         if (!mounted) return;
-        console.log(`The video ${url} could not be opened: `, error);
+        debugLog(`The video ${url} could not be opened: `, error);
         settled();
       },
     );

@@ -29,6 +29,7 @@ import {
   ProductScreenPageArguments,
 } from '../presentation/routes/route_arguments';
 import type { NavigationService } from './navigation_service';
+import { debugLog } from '../platform/debug_log';
 
 /** The settings the share links and the link routing read. */
 export type DynamicLinkSettings = Pick<
@@ -186,12 +187,12 @@ export class DynamicLinkService {
       const initial = await this.links.getInitialLink();
       this.#route(initial);
     } catch (error) {
-      console.log(LINK_FAILED_LOG + errorMessage(error));
+      debugLog(LINK_FAILED_LOG + errorMessage(error));
     }
     this.#stopListening?.();
     this.#stopListening = this.links.onLink(
       (data) => this.#route(data),
-      (error) => console.log(LINK_FAILED_LOG + errorMessage(error)),
+      (error) => debugLog(LINK_FAILED_LOG + errorMessage(error)),
     );
   }
 
@@ -205,7 +206,7 @@ export class DynamicLinkService {
 
   #route(data: PendingDynamicLinkData | null): void {
     this._handleDeepLink(data).catch((error: unknown) =>
-      console.log(`_handleDeepLink | routing ended: ${errorMessage(error)}`),
+      debugLog(`_handleDeepLink | routing ended: ${errorMessage(error)}`),
     );
   }
 
@@ -220,7 +221,7 @@ export class DynamicLinkService {
   async _handleDeepLink(data: PendingDynamicLinkData | null | undefined): Promise<void> {
     const link = data?.link;
     if (!link) return;
-    console.log(DEEP_LINK_LOG + link);
+    debugLog(DEEP_LINK_LOG + link);
     let address: LinkAddress | null;
     try {
       address = parseLinkAddress(link);

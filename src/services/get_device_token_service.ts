@@ -3,6 +3,7 @@ import { firstFailureMessage } from '../domain/core/failure_entity';
 import { isLeft } from '../domain/core/result';
 import type { IDeviceTokenRepository } from '../domain/device_token/I_device_token_repository';
 import type { PushMessaging } from '../platform/push_messaging';
+import { debugLog } from '../platform/debug_log';
 
 export const DEVICE_TOKEN_SAVED = 'DEVICE TOKEN SAVING SUCCESS';
 export const DEVICE_TOKEN_NOT_SAVED = 'DEVICE TOKEN SAVING FAILURE : ';
@@ -26,13 +27,13 @@ export class GetDeviceTokenService {
     try {
       const deviceToken = await this.messaging.getToken();
       if (deviceToken === null || deviceToken === '') {
-        console.log(`${DEVICE_TOKEN_NOT_SAVED}no device token`);
+        debugLog(`${DEVICE_TOKEN_NOT_SAVED}no device token`);
         return;
       }
       const result = await this.deviceTokenRepository.saveDeviceToken(deviceToken, this.platformName());
-      console.log(isLeft(result) ? DEVICE_TOKEN_NOT_SAVED + (firstFailureMessage(result.left) ?? '') : DEVICE_TOKEN_SAVED);
+      debugLog(isLeft(result) ? DEVICE_TOKEN_NOT_SAVED + (firstFailureMessage(result.left) ?? '') : DEVICE_TOKEN_SAVED);
     } catch (error) {
-      console.log(DEVICE_TOKEN_NOT_SAVED + (error instanceof Error ? error.message : String(error)));
+      debugLog(DEVICE_TOKEN_NOT_SAVED + (error instanceof Error ? error.message : String(error)));
     }
   }
 }

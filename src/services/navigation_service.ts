@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
+import { debugLog } from '../platform/debug_log';
 
 /**
  * Navigation by route name on the app's root navigator: the one stack that the root view builds
@@ -112,7 +113,7 @@ export class NavigationService {
    * whatever is shown; completes when that route is popped, with the value it was popped with.
    */
   navigateTo(routeName: string, options: { readonly arguments?: object } = {}): Promise<unknown> {
-    console.log(`rout name: ::  ${this.toString()}`);
+    debugLog(`rout name: ::  ${this.toString()}`);
     return this.push(routeName, options.arguments);
   }
 

@@ -4,6 +4,7 @@ import type { InitializationSettings, LocalNotifications, NotificationDetails } 
 import type { PushMessage, PushMessaging } from '../platform/push_messaging';
 import { textOf } from '../platform/value_equality';
 import type { NavigationService } from './navigation_service';
+import { debugLog } from '../platform/debug_log';
 
 /** Every notification has this id, so a new one replaces the one shown before. */
 export const NOTIFICATION_ID = 0;
@@ -146,11 +147,11 @@ export class PushMessageService {
   setUpPushMessageHandlers(): void {
     this.messaging.onMessage((message) => {
       this.showNotification(dataText(message, 'title'), dataText(message, 'body')).catch(reportShowError);
-      console.log(ON_MESSAGE_LOG + textOf(message.data));
+      debugLog(ON_MESSAGE_LOG + textOf(message.data));
     });
     this.messaging.setBackgroundMessageHandler(myBackgroundHandler(this.notifications, this.core));
     this.messaging.onMessageOpenedApp(() => {
-      console.log(OPENED_APP_LOG);
+      debugLog(OPENED_APP_LOG);
       void this.navigation.push('/');
     });
   }

@@ -30,11 +30,16 @@ export async function cardsOf(t: E2eContext, listId: string): Promise<string[]> 
   return ids.filter((id) => /^plans-list-item-[^-]+$/.test(id)).map((id) => id.slice('plans-list-item-'.length));
 }
 
-/** Scrolls the list down, a screen at a time, until the card of that entry is there. */
-export async function scrollUntilCard(t: E2eContext, listId: string, id: string): Promise<void> {
+/**
+ * Scrolls the list down, a screen at a time, until the card of that entry is there; gives the ids
+ * of every card seen on the way, in order (the list keeps only the cards near the screen mounted).
+ */
+export async function scrollUntilCard(t: E2eContext, listId: string, id: string): Promise<string[]> {
   const list = t.shown(listId);
+  const seen = new Set<string>();
   for (let step = 0; step < 60; step += 1) {
-    if ((await list.getByTestId(card(id)).count()) > 0) return;
+    for (const shown of await cardsOf(t, listId)) seen.add(shown);
+    if ((await list.getByTestId(card(id)).count()) > 0) return [...seen];
     await scrollDown(t, listId);
     await new Promise((resolve) => setTimeout(resolve, 250));
   }

@@ -61,8 +61,7 @@ e2eTest('courses: the catalogue, buying a course, its gated lessons up to the te
 
   // The first page holds 20 courses; scrolled near its end, the list asks for the second.
   assert((await cardsOf(t, 'course-list-all')).length <= 20, 'more than one page was shown at once');
-  await scrollUntilCard(t, 'course-list-all', 'course022');
-  const all = await cardsOf(t, 'course-list-all');
+  const all = await scrollUntilCard(t, 'course-list-all', 'course022');
   assert(all.length === SAMPLE_COURSES.length, `the two pages show ${all.length} courses, not ${SAMPLE_COURSES.length}`);
 
   // A search replaces the list with what matches (the cards it takes away have loaded their previews).

@@ -29,8 +29,7 @@ e2eTest('the plans catalogue: pages, search, saving, buying with points, the pla
 
   // The first page holds 20 plans; scrolled near its end, the list asks for the second.
   assert((await cardsOf(t, 'plans-list-all')).length <= 20, 'more than one page was shown at once');
-  await scrollUntilCard(t, 'plans-list-all', 'plan024');
-  const all = await cardsOf(t, 'plans-list-all');
+  const all = await scrollUntilCard(t, 'plans-list-all', 'plan024');
   assert(all.length === SAMPLE_PLANS.length, `the two pages show ${all.length} plans, not ${SAMPLE_PLANS.length}`);
 
   // A search replaces the list with what matches; a picked history term searches again.

@@ -11,7 +11,8 @@
  *    sql_rewrite.bench.test.ts); and, both web builds served alike, N cold starts of each in
  *    Chromium (default 15), interleaved and alternating which goes first, after one discarded
  *    round that warms the browser up: until the first screen, and until the welcome page is
- *    usable and the network quiet.
+ *    usable and the network quiet; and the plans catalogue scrolled through at 4× CPU slowdown with
+ *    the idle main-thread work after rounds of pages, in the demo build (interaction_figures.ts).
  *
  * Prints the table (figure | app | blank | ratio; medians with min–max) and writes it, with every
  * sample, to bench-results/<time>.json. Everything runs on this machine, on loopback only.
@@ -42,6 +43,7 @@ import {
 import { prepareBlankApp, type BlankApp } from './blank_app';
 import { launchBenchBrowser, measureColdStart, BENCH_VIEWPORT, type ColdStart, type ColdStartTarget } from './cold_start';
 import { GzipSizes, javaScriptSize } from './export_sizes';
+import { interactionTable, measureInteractionFigures } from './interaction_figures';
 import { measureSqlRewrite, type SqlFigure } from './sql_figure';
 
 const RESULTS_DIR = join(REPOSITORY_ROOT, 'bench-results');
@@ -162,6 +164,8 @@ interface BenchContext {
   readonly step: StepLog;
   readonly blank: BlankApp;
   readonly demoFolder: string;
+  /** The demo build served, against the local back end. */
+  readonly appUrl: string;
   readonly productionFolder: string;
   readonly targets: Readonly<Record<Side, ColdStartTarget>>;
   readonly browser: Browser;
@@ -242,8 +246,16 @@ const sqlRewrite: BenchFigure = {
   },
 };
 
+const interactions: BenchFigure = {
+  key: 'interactions',
+  async measure(bench) {
+    const figures = await bench.step.around('catalogue scroll and idle work', () => measureInteractionFigures(bench.browser, bench.appUrl));
+    return { rows: [], notes: ['', interactionTable(figures)], details: figures, complete: true };
+  },
+};
+
 /** The figures, in the order they are measured and printed; a new figure adds its entry here. */
-const FIGURES: readonly BenchFigure[] = [webJavaScript, hermesBundle, sqlRewrite, coldStarts];
+const FIGURES: readonly BenchFigure[] = [webJavaScript, hermesBundle, sqlRewrite, coldStarts, interactions];
 
 async function main(): Promise<number> {
   const args = parseBenchArgs(process.argv.slice(2));
@@ -297,7 +309,7 @@ async function main(): Promise<number> {
     };
     browser = await launchBenchBrowser();
     const chromiumVersion = browser.version();
-    const bench: BenchContext = { args, step, blank, demoFolder, productionFolder, targets, browser };
+    const bench: BenchContext = { args, step, blank, demoFolder, appUrl: appServer.url, productionFolder, targets, browser };
     const results: { figure: BenchFigure; result: FigureResult }[] = [];
     for (const figure of FIGURES) results.push({ figure, result: await figure.measure(bench) });
 

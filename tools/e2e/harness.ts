@@ -14,6 +14,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ConsoleMessage, Locator, Page, Request, Response } from 'playwright-core';
 import type { DevBackend } from '../dev_backend/dev_backend';
+import { callRouteTable } from './route_table_probe';
 
 /** How long a page or a text may take to show. */
 export const STEP_TIMEOUT_MS = 20_000;
@@ -199,39 +200,7 @@ export class PageUnderTest implements E2eContext {
   }
 
   async openRoute(routeName: string, fields: Readonly<Record<string, unknown>> = {}): Promise<void> {
-    // Nothing of the app is exposed for this: React's own link from a drawn element to its view
-    // leads up to the route table's navigator, whose properties are the table and the navigation.
-    const opened = await this.page.evaluate(
-      ({ name, given }) => {
-        interface Fiber {
-          readonly return: Fiber | null;
-          readonly memoizedProps: unknown;
-        }
-        interface RouteTableView {
-          readonly router: { readonly routes: readonly { readonly name: string; readonly argumentsClass?: (fields: object) => object }[] };
-          readonly service: { push(name: string, args?: object): Promise<unknown> };
-        }
-        const isRouteTableView = (props: unknown): props is RouteTableView => {
-          const candidate = props as Partial<RouteTableView> | null;
-          return Array.isArray(candidate?.router?.routes) && typeof candidate?.service?.push === 'function';
-        };
-        for (const element of Array.from(document.querySelectorAll('[data-testid]'))) {
-          const key = Object.keys(element).find((property) => property.startsWith('__reactFiber$'));
-          let fiber = key === undefined ? null : ((element as unknown as Record<string, Fiber>)[key] ?? null);
-          for (; fiber !== null; fiber = fiber.return) {
-            const props = fiber.memoizedProps;
-            if (!isRouteTableView(props)) continue;
-            const route = props.router.routes.find((definition) => definition.name === name);
-            if (route === undefined) return `the route table has no ${name}`;
-            void props.service.push(name, route.argumentsClass?.(given));
-            return null;
-          }
-        }
-        return 'no page of the app is showing';
-      },
-      { name: routeName, given: fields },
-    );
-    if (opened !== null) throw new Error(`openRoute(${routeName}): ${opened}`);
+    await callRouteTable(this.page, { kind: 'push', name: routeName, fields });
   }
 
   private backendStopped = false;

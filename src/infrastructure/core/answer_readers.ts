@@ -4,6 +4,7 @@ import { FailureMessages, failureWithMessage, type FailureEntity } from '../../d
 import { immutableList, type ImmutableList } from '../../platform/immutable_list';
 import { JsonShapeError, parseJsonText } from '../../platform/json_reader';
 import { FailureDto } from './failure_dtos';
+import { debugLog } from '../../platform/debug_log';
 
 /**
  * How an operation reads the body of a status-200 answer. A reader raises when the body is not of
@@ -87,7 +88,7 @@ export async function signedOutAccountFailure(
 }
 
 export function logRequestError(method: string, path: string, what: string): void {
-  console.log(`REST ${method} ${path}: ${what}`);
+  debugLog(`REST ${method} ${path}: ${what}`);
 }
 
 /** The failure of an answer whose status is not success: its failure body, or "server_error_text". */

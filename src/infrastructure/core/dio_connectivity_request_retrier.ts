@@ -6,6 +6,7 @@ import {
 import type { Connectivity } from '../../platform/connectivity';
 import type { FormHttpClient } from '../../platform/form_http_client';
 import { TOKEN_KEY, type PreferencesStore } from '../../platform/preferences_store_cache';
+import { debugLog } from '../../platform/debug_log';
 
 /** A part of React Native's FormData, as `getParts()` lists them. */
 interface NativeFormPart {
@@ -101,7 +102,7 @@ export class DioConnectivityRequestRetrier {
 
   private async sendAgain(request: InternalAxiosRequestConfig, failure: unknown): Promise<AxiosResponse> {
     if (!this.tokenUnchanged(request)) {
-      console.log(`Retry of ${request.method?.toUpperCase() ?? 'GET'} dropped: the user changed since it was sent.`);
+      debugLog(`Retry of ${request.method?.toUpperCase() ?? 'GET'} dropped: the user changed since it was sent.`);
       throw failure;
     }
     const headers = new AxiosHeaders(AxiosHeaders.from(request.headers));
@@ -110,7 +111,7 @@ export class DioConnectivityRequestRetrier {
       try {
         data = copyFormData(data);
       } catch (error) {
-        console.log(`Retry of ${request.method?.toUpperCase() ?? 'GET'} dropped: ${String(error)}`);
+        debugLog(`Retry of ${request.method?.toUpperCase() ?? 'GET'} dropped: ${String(error)}`);
         throw failure;
       }
       // The new form has its own boundary and length.

@@ -16,6 +16,7 @@ import {
   type PhoneAuthCredential,
 } from '../../platform/phone_auth';
 import type { RestClient } from '../core/rest_client';
+import { debugLog } from '../../platform/debug_log';
 
 const ACCOUNT_EXISTS = 'account-exists-with-different-credential';
 
@@ -91,7 +92,7 @@ export class PhoneAuthRepository implements IPhoneAuthRepository {
       return right(unit);
     } catch (error) {
       if (!(error instanceof FirebaseException)) throw error;
-      console.log(String(error));
+      debugLog(String(error));
       return left(AuthFailure.serverError({ message: messageOf(error) }));
     }
   }
@@ -103,10 +104,10 @@ export class PhoneAuthRepository implements IPhoneAuthRepository {
     } catch (error) {
       if (!(error instanceof FirebaseAuthException)) throw error;
       if (error.code === ACCOUNT_EXISTS) {
-        console.log('failure : phone is already in use');
+        debugLog('failure : phone is already in use');
         return left(AuthFailure.phoneAlreadyExist());
       }
-      console.log('failure : server error');
+      debugLog('failure : server error');
       return left(AuthFailure.serverError({ message: messageOf(error) }));
     }
   }

@@ -1,6 +1,7 @@
 import type { EpisodeEntity } from '../../domain/plans/episode_entity';
 import type { IThubnailsRepository, Thubnail } from '../../domain/thubnails/i_thubnails_repository';
 import type { VideoThumbnailOptions, VideoThumbnails } from '../../platform/video_thumbnails';
+import { debugLog } from '../../platform/debug_log';
 
 /** Small pictures keep a long episode list light: 128 pixels wide at most, JPEG quality 25 %. */
 export const THUBNAIL_OPTIONS: VideoThumbnailOptions = Object.freeze({ maxWidth: 128, quality: 0.25 });
@@ -27,7 +28,7 @@ export class ThubnailsRepository implements IThubnailsRepository {
     try {
       return await this.thumbnails.jpegOf(url, THUBNAIL_OPTIONS);
     } catch (error) {
-      console.log(`No thumbnail for episode ${index + 1}: ${error instanceof Error ? error.name : typeof error}`);
+      debugLog(`No thumbnail for episode ${index + 1}: ${error instanceof Error ? error.name : typeof error}`);
       return undefined;
     }
   }

@@ -22,6 +22,7 @@ import { SignInObjectDto } from './sign_In_object_dtos';
 import { UpdatePinDto } from './update_pin_dtos';
 import { UpdateUserDto } from './update_user_dtos';
 import { UserDto } from './user_dtos';
+import { debugLog } from '../../platform/debug_log';
 
 export const SIGN_OUT_FAILED = 'sign out failled';
 
@@ -101,7 +102,7 @@ export class UserRepository implements IUserRepository {
       this.init();
     } catch (error) {
       // The update still goes out, only without the retry; the next update tries to attach it again.
-      console.log(`The retry interceptor could not be attached: ${error instanceof Error ? error.name : typeof error}`);
+      debugLog(`The retry interceptor could not be attached: ${error instanceof Error ? error.name : typeof error}`);
     }
     return this.forms.put('api/users', { fields: UpdateUserDto.fromDomain(user).toMap(), read: readUser });
   }

@@ -63,6 +63,8 @@ describe('BlogSubCategoryListPage: the choice of view', () => {
     ['Health Problems', 'sub-category-list-widget'],
   ])('a category named %j shows %s, with the bottom bar and the first page of sub-categories asked once', async (name, view) => {
     await renderCategory(BlogCategoryEntity({ id: 'c1', name }), { subCategories: [subCategoryJson('s1', 'c1')] });
+    // Until the first page is asked (later on a busy machine), then a while for any second ask.
+    await settleUntil(() => paths().some((path) => path.startsWith('/api/blog-subcategories')));
     await settle(100);
     expect(screen.getByTestId(view)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name })).toBeOnTheScreen();

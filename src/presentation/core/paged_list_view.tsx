@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -46,6 +46,92 @@ export interface PagedListViewProps<T> {
   readonly style?: StyleProp<ViewStyle>;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /**
+   * For items that are costly to mount (a card with a video): the list mounts this many at first
+   * and per batch, and keeps only the items within two screens of the shown ones mounted. Without
+   * it the list keeps React Native's defaults.
+   */
+  readonly itemsPerBatch?: number;
+}
+
+/**
+ * Which items of a list have settled on the screen: shown while the list has stood still for
+ * `SETTLE_MS` (items scrolled past make nothing of what they hold while shown); an item that
+ * leaves the screen is unsettled at once. Until the list first reports what it shows, the items
+ * it mounts first count as settled.
+ */
+class ShownItems {
+  #first = 0;
+  #last: number;
+  #timer: ReturnType<typeof setTimeout> | null = null;
+  /** The items on the screen by the last report. */
+  #reported: readonly [number, number] | null = null;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(initiallyMounted: number) {
+    this.#last = initiallyMounted - 1;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  isShown(index: number): boolean {
+    return index >= this.#first && index <= this.#last;
+  }
+
+  /** The items from `first` to `last` are on the screen now (none when `last` < `first`). */
+  report(first: number, last: number): void {
+    this.#reported = [first, last];
+    // What stays settled: the settled items still shown.
+    this.#settle(Math.max(first, this.#first), Math.min(last, this.#last));
+    this.moved();
+  }
+
+  /** The list has moved: the items shown settle once it has stood still for a while. */
+  moved(): void {
+    if (this.#reported === null) return;
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => {
+      this.#timer = null;
+      const reported = this.#reported;
+      this.#reported = null;
+      if (reported !== null) this.#settle(reported[0], reported[1]);
+    }, SETTLE_MS);
+  }
+
+  dispose(): void {
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = null;
+  }
+
+  #settle(first: number, last: number): void {
+    const [from, to] = last < first ? [0, -1] : [first, last];
+    if (from === this.#first && to === this.#last) return;
+    this.#first = from;
+    this.#last = to;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+const ItemPlace = createContext<{ readonly shown: ShownItems; readonly index: number } | null>(null);
+
+/**
+ * Whether the calling view's item of a paged list is on the screen, re-rendering the view when
+ * that changes; true outside a paged list. Items that hold something costly while shown (a video
+ * player) make it only while this is true.
+ */
+export function useItemOnScreen(): boolean {
+  const place = useContext(ItemPlace);
+  const read = useCallback(() => place === null || place.shown.isShown(place.index), [place]);
+  const subscribe = useCallback((listener: () => void) => (place === null ? () => undefined : place.shown.subscribe(listener)), [place]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+function ItemPlaceProvider({ shown, index, children }: { readonly shown: ShownItems; readonly index: number; readonly children: ReactElement }) {
+  const place = useMemo(() => ({ shown, index }), [shown, index]);
+  return <ItemPlace.Provider value={place}>{children}</ItemPlace.Provider>;
 }
 
 /** The controller's state, re-rendering the caller on each change. */
@@ -56,6 +142,12 @@ export function usePagingState<T>(controller: PagingController<T>): PagingState<
 
 // An item counts as shown once any part of it is on the screen.
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+/** How long a list stands still before the items it shows count as settled there. */
+const SETTLE_MS = 250;
+/** React Native's own number of items a list mounts first. */
+const DEFAULT_INITIAL_ITEMS = 10;
+/** The mounted window of a batched list, in screens: the shown one and two on either side. */
+const BATCHED_WINDOW_SCREENS = 5;
 
 /**
  * The paged infinite-scroll list of the app: the controller's items, the first page asked for
@@ -65,17 +157,18 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
  * empty last page.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>): React.JSX.Element {
-  const { controller, renderItem, keyExtractor, refreshable = true, horizontal = false } = props;
+  const { controller, renderItem, keyExtractor, refreshable = true, horizontal = false, itemsPerBatch } = props;
   const state = usePagingState(controller);
   const reportScroll = useSearchBarScrollReporter();
   const onScroll = props.onScroll;
-  const handleScroll =
-    reportScroll === null || horizontal
-      ? onScroll
-      : (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          onScroll?.(event);
-          reportScroll(event);
-        };
+  const searchBarReporter = reportScroll === null || horizontal ? null : reportScroll;
+  // The items settled on the screen, told of every move of the list.
+  const [shown] = useState(() => new ShownItems(itemsPerBatch ?? DEFAULT_INITIAL_ITEMS));
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    shown.moved();
+    onScroll?.(event);
+    searchBarReporter?.(event);
+  };
 
   useEffect(() => controller.start(), [controller]);
 
@@ -86,10 +179,21 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.JSX.Elemen
     current.current = controller;
   }, [controller]);
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    let first = Number.POSITIVE_INFINITY;
     let last = -1;
-    for (const token of viewableItems) if (token.index !== null && token.index > last) last = token.index;
+    for (const token of viewableItems) {
+      if (token.index === null) continue;
+      first = Math.min(first, token.index);
+      last = Math.max(last, token.index);
+    }
     if (last >= 0) current.current.itemShown(last);
+    shown.report(last >= 0 ? first : 0, last);
   });
+  useEffect(() => () => shown.dispose(), [shown]);
+  const batching =
+    itemsPerBatch === undefined
+      ? {}
+      : { initialNumToRender: itemsPerBatch, maxToRenderPerBatch: itemsPerBatch, windowSize: BATCHED_WINDOW_SCREENS };
 
   // Pull-to-refresh ends as soon as the list is reset: the first-page spinner takes over.
   const refreshControl = refreshable ? (
@@ -100,11 +204,16 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.JSX.Elemen
     <FlatList
       testID={props.testID}
       data={state.items}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={({ item, index }) => (
+        <ItemPlaceProvider shown={shown} index={index}>
+          {renderItem(item, index)}
+        </ItemPlaceProvider>
+      )}
       keyExtractor={keyExtractor}
       horizontal={horizontal}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
+      {...batching}
       onScroll={handleScroll}
       scrollEventThrottle={16}
       refreshControl={refreshControl}

@@ -1,3 +1,4 @@
+import { debugLog } from '../../platform/debug_log';
 import type { ShareOutcome } from '../../platform/share_sheet';
 import { Config } from '../utils/config';
 
@@ -12,7 +13,7 @@ export async function shareLink(what: string, share: () => Promise<ShareOutcome>
   try {
     if ((await share()) === 'copied') Config.showSuccessMessageInFlushBar('link_copied_text');
   } catch (error) {
-    console.log(`Sharing the ${what} link failed: `, error);
+    debugLog(`Sharing the ${what} link failed: `, error);
     Config.showErrorMessageInFlushBar('share_failed_text');
   }
 }

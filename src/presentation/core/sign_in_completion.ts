@@ -1,6 +1,7 @@
 import { TOKEN_KEY, type PreferencesStore } from '../../platform/preferences_store';
 import { tokenOfAnswer } from '../../domain/auth/token_answer';
 import { Config } from '../utils/config';
+import { debugLog } from '../../platform/debug_log';
 
 export interface SignInCompletion {
   readonly preferences: PreferencesStore;
@@ -25,12 +26,12 @@ export async function completeSignIn(answer: string, { preferences, deviceTokens
     return false;
   }
   preferences.setString(TOKEN_KEY, token).catch((error: unknown) => {
-    console.log(`The token could not be saved: ${errorName(error)}`);
+    debugLog(`The token could not be saved: ${errorName(error)}`);
   });
   try {
     await deviceTokens.getAndSaveDeviceToken();
   } catch (error) {
-    console.log(`DEVICE TOKEN SAVING FAILURE : ${errorName(error)}`);
+    debugLog(`DEVICE TOKEN SAVING FAILURE : ${errorName(error)}`);
   }
   navigator.resetTo('/main-home');
   return true;

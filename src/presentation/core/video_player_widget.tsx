@@ -24,6 +24,7 @@ import { ThemeBloc } from '../theme/theme_bloc';
 import { Config } from '../utils/config';
 import { VideoPlayerFullscreenWidget } from './widgets/video_player_fullscreen_widget';
 import { VideoProgressIndicator } from './widgets/video_progress_indicator';
+import { debugLog } from '../../platform/debug_log';
 
 /** What the share button needs of the link service: the share links of plans and courses. */
 export type VideoShareLinks = Pick<DynamicLinkService, 'createPlanLink' | 'createCourseLink' | 'share'>;
@@ -175,7 +176,7 @@ function ControlsOverlay({
       if (browser !== null) await browser.toggle(fullScreenTarget.current);
       else await (portrait ? onLandscape?.() : onPortrait?.());
     } catch (error) {
-      console.log('Turning the screen failed: ', error);
+      debugLog('Turning the screen failed: ', error);
     }
   };
   const fullScreenButton: FullScreenButton =
@@ -413,13 +414,13 @@ export async function shareVideoLink(target: VideoShareTarget, links: VideoShare
 export async function turnScreenToLandscape(orientation: ScreenOrientation): Promise<void> {
   await orientation
     .setPreferredOrientations(['landscapeLeft'])
-    .catch((error: unknown) => console.log('The landscape orientation could not be set: ', error));
+    .catch((error: unknown) => debugLog('The landscape orientation could not be set: ', error));
 }
 
 export async function turnScreenToPortrait(orientation: ScreenOrientation): Promise<void> {
   await orientation
     .setPreferredOrientations(['portraitUp'])
-    .catch((error: unknown) => console.log('The portrait orientation could not be set: ', error));
+    .catch((error: unknown) => debugLog('The portrait orientation could not be set: ', error));
 }
 
 const styles = StyleSheet.create({

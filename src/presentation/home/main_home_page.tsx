@@ -23,6 +23,7 @@ import { useAppNavigator } from '../routes/app_navigator';
 import { ErrorIndicatorArguments } from '../routes/route_arguments';
 import { BottomNavigationBarWidget } from './widget/bottom_navigator_bar_widget';
 import { MainHomeWidget } from './widget/main_home_widget';
+import { debugLog } from '../../platform/debug_log';
 
 export interface MainHomeProps {
   /** Where the page takes its state holders, the latest items' reader and the audio players from. */
@@ -87,7 +88,7 @@ function MainHomeBody({
   // The coming-soon audio is asked for as the page opens, but nothing on the page plays it yet: a
   // failure to get its address is noted, not put in front of the user.
   useBlocListener(useBloc(ComingSoonAudioGetterCubit), (state: ComingSoonAudioGetterState) => {
-    if (state.tag === 'urlFailure') console.log('The coming-soon audio is not available:', firstFailureMessage(state.failures));
+    if (state.tag === 'urlFailure') debugLog('The coming-soon audio is not available:', firstFailureMessage(state.failures));
   });
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="main-home">

@@ -257,6 +257,76 @@ describe('PlansPage', () => {
       expect(surfaces.map((surface) => surface.props.accessibilityLabel)).toEqual(['https://cdn.example/p1.webm (contain)']);
       expect(players.opened).toHaveLength(1);
     });
+
+    it('holds a preview player only while its card is on the screen, showing the still otherwise', async () => {
+      const ids = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8'];
+      const still = (id: string) => ({ ...videoJson(`https://cdn.example/${id}.webm`), thumbnail: `https://cdn.example/${id}.jpg` });
+      backEnd({ all: ids.map((id) => previewJson(id, { preview: still(id) })) });
+      const { players } = await renderPlans();
+      await cardShown('p1');
+      const mounted = () => ids.filter((id) => screen.queryByTestId(card(id)) !== null);
+      const live = () => players.opened.filter((player) => !player.disposed).map((player) => player.url.slice(20, -5));
+      // The still is hidden from accessibility, as every picture of the app.
+      const stillOf = (id: string) => screen.queryByTestId(`${card(id)}-still`, { includeHiddenElements: true });
+      const stills = () => ids.filter((id) => stillOf(id) !== null);
+      // The list mounts its cards a few at a time; each card asks whether it is saved when it starts.
+      expect(mounted().length).toBeLessThan(ids.length);
+      await settleUntil(() => mounted().every((id) => paths().includes(`GET /api/saved-plans/${id}`)));
+      expect(live()).toEqual(mounted().filter((id) => ['p1', 'p2'].includes(id)));
+      expect(stills()).toEqual(mounted().filter((id) => !live().includes(id)));
+
+      // The list tells which cards it shows: the others let their players go.
+      const list = screen.getByTestId('plans-list-all');
+      // A card makes its player once it has stayed on the screen a moment.
+      const report = (indices: number[]) =>
+        act(() =>
+          list.props.onViewableItemsChanged({
+            viewableItems: indices.map((index) => ({ index, item: ids[index], key: ids[index], isViewable: true })),
+            changed: [],
+          }),
+        );
+      const showing = async (indices: number[]) => {
+        report(indices);
+        await settle(300);
+      };
+      await showing([5, 6]);
+      expect(live()).toEqual(mounted().filter((id) => ['p6', 'p7'].includes(id)));
+      expect(stills()).toEqual(mounted().filter((id) => !['p6', 'p7'].includes(id)));
+      expect(within(stillOf('p1')!).getByTestId(`${card('p1')}-still-image`, { includeHiddenElements: true }).props.source).toEqual([
+        expect.objectContaining({ uri: 'https://cdn.example/p1.jpg' }),
+      ]);
+      const released = players.opened.filter((player) => player.disposed);
+      expect(released.length).toBeGreaterThan(0);
+
+      // Back on the screen: a new player, and the saved query is not sent again.
+      const queries = paths().filter((path) => path.startsWith('GET /api/saved-plans/')).length;
+      await showing([0]);
+      expect(live()).toEqual(['p1']);
+      expect(stills()).toEqual(mounted().filter((id) => id !== 'p1'));
+      await act(async () => players.opened.find((player) => player.url.includes('/p1.') && !player.disposed)!.completeInitialization({ durationMs: 6000 }));
+      expect(within(screen.getByTestId(card('p1'))).getByTestId('video-centre-control')).toBeOnTheScreen();
+      await settle(100);
+      expect(paths().filter((path) => path.startsWith('GET /api/saved-plans/')).length).toBe(queries);
+
+      // A card scrolled past before it settles makes no player.
+      const opened = players.opened.length;
+      report([0, 1]);
+      report([0]);
+      await settle(300);
+      expect(players.opened).toHaveLength(opened);
+      expect(live()).toEqual(['p1']);
+
+      // Nor one shown while the list keeps moving: it settles once the list stands still.
+      const scrolled = { contentOffset: { x: 0, y: 40 }, contentSize: { width: 390, height: 4000 }, layoutMeasurement: { width: 390, height: 800 } };
+      report([0, 1]);
+      for (const _step of [1, 2, 3]) {
+        await settle(150);
+        fireEvent.scroll(list, { nativeEvent: scrolled });
+      }
+      expect(live()).toEqual(['p1']);
+      await settle(300);
+      expect(live()).toEqual(['p1', 'p2']);
+    });
   });
 
   describe('the bookmark', () => {

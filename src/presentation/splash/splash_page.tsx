@@ -14,6 +14,7 @@ import { SplashNotificationSetupContext, type SplashNotificationSetup } from './
 import { SplashMotion } from './splash_motion';
 import { startUpSplash } from './start_up_splash';
 import { SplashView } from './widgets/splash_view';
+import { debugLog } from '../../platform/debug_log';
 
 /** How long the splash page stays once the authentication state is known. */
 export const SPLASH_DELAY_MS = 2000;
@@ -54,13 +55,13 @@ function leadOn(state: AuthWatcherState, lead: Lead): void {
   state.maybeMap(
     {
       authenticated: () => {
-        console.log('autenticated');
+        debugLog('autenticated');
         void askForNotifications(lead.setup).then(() => {
           setTimeout(() => land(SIGNED_IN_LANDING, lead), SPLASH_DELAY_MS);
         });
       },
       unauthenticated: () => {
-        console.log('unautenticated');
+        debugLog('unautenticated');
         setTimeout(() => land(SIGNED_OUT_LANDING, lead), SPLASH_DELAY_MS);
       },
     },

@@ -6,6 +6,7 @@ import type { ImmutableList } from '../../../platform/immutable_list';
 import { command } from '../../core/command';
 import type { LastestItemActorEvent } from './lastest_item_actor_event';
 import { LastestItemActorState } from './lastest_item_actor_state';
+import { debugLog } from '../../../platform/debug_log';
 
 /**
  * The main page's latest items: the list cached from the last successful answer at once (an empty
@@ -53,5 +54,5 @@ export class LastestItemActorBloc extends Bloc<LastestItemActorEvent, LastestIte
 }
 
 function noteUncachedItems(error: unknown): void {
-  console.log('The latest items were not cached:', error);
+  debugLog('The latest items were not cached:', error);
 }

@@ -6,6 +6,7 @@ import type { ImmutableList } from '../../../platform/immutable_list';
 import { command } from '../../core/command';
 import type { MotivationActorEvent } from './motivation_actor_event';
 import { MotivationActorState } from './motivation_actor_state';
+import { debugLog } from '../../../platform/debug_log';
 
 /**
  * The motivations of the main page and of the motivations page: the motivations cached from the
@@ -43,5 +44,5 @@ export class MotivationActorBloc extends Bloc<MotivationActorEvent, MotivationAc
 }
 
 function noteUncachedMotivations(error: unknown): void {
-  console.log('The motivations were not cached:', error);
+  debugLog('The motivations were not cached:', error);
 }

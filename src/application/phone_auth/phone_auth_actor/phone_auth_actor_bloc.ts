@@ -7,6 +7,7 @@ import { Bloc, reportBlocError, type Emitter } from '../../../platform/bloc';
 import type { FirebaseAuthException, PhoneAuthCredential } from '../../../platform/phone_auth';
 import { PhoneAuthActorEvent } from './phone_auth_actor_event';
 import { PhoneAuthActorState } from './phone_auth_actor_state';
+import { debugLog } from '../../../platform/debug_log';
 
 /** How long the phone waits for the SMS to read the code by itself. */
 export const VERIFICATION_TIMEOUT_MS = 120_000;
@@ -133,7 +134,7 @@ export class PhoneAuthActorBloc extends Bloc<PhoneAuthActorEvent, PhoneAuthActor
     };
     const failed = (e: FirebaseAuthException) => {
       if (channel.isClosed) return;
-      console.log(e.message);
+      debugLog(e.message);
       channel.put(PhoneAuthActorEvent.verificationFailed({ e }));
       channel.close();
     };

@@ -8,6 +8,7 @@ import { Bloc } from '../../../platform/bloc';
 import { command } from '../../core/command';
 import type { UserActorEvent } from './user_actor_event';
 import { UserActorState } from './user_actor_state';
+import { debugLog } from '../../../platform/debug_log';
 
 /** What every command of the holder shows while it runs. */
 const inProgress = UserActorState.actionInProgress();
@@ -125,5 +126,5 @@ export class UserActorBloc extends Bloc<UserActorEvent, UserActorState> {
 }
 
 function noteUnsavedUser(error: unknown): void {
-  console.log(`The user was not stored on the device: ${error instanceof Error ? error.name : typeof error}`);
+  debugLog(`The user was not stored on the device: ${error instanceof Error ? error.name : typeof error}`);
 }

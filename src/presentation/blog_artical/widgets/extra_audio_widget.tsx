@@ -8,6 +8,7 @@ import { useAudioPlayback } from '../../core/audio_playback/audio_playback_hook'
 import { useCurrentThemeData } from '../../core/current_theme';
 import { Config } from '../../utils/config';
 import { AudioMainButton } from '../../core/audio_playback/audio_main_button';
+import { debugLog } from '../../../platform/debug_log';
 
 const SMALL_SIZE = 25;
 const LARGE_SIZE = 40;
@@ -42,8 +43,8 @@ export function ExtraAudioWidget({
   const color = theme.brightness === 'dark' ? '#FFFFFF' : '#000000DE';
 
   useEffect(() => {
-    console.log(`PlayerState(playing: ${playing}, processingState: ${processingState})`);
-    console.log(`ProcessingState.${processingState}`);
+    debugLog(`PlayerState(playing: ${playing}, processingState: ${processingState})`);
+    debugLog(`ProcessingState.${processingState}`);
   }, [playing, processingState]);
 
   const button = mainButtonOf(state.player);

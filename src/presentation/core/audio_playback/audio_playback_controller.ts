@@ -6,6 +6,7 @@ import {
   type AudioPlayerValue,
 } from '../../../platform/audio_player';
 import { defineRecord, type RecordOf } from '../../../platform/immutable_record';
+import { debugLog } from '../../../platform/debug_log';
 
 /**
  * What the audio views decide about playback, over one audio player: the set-up of the phone's
@@ -157,7 +158,7 @@ export class AudioPlaybackController {
   constructor(players: AudioPlayerPlatform, options: AudioPlaybackOptions = {}) {
     this.#players = players;
     this.#player = players.create();
-    this.#log = options.log ?? ((line) => console.log(line));
+    this.#log = options.log ?? ((line) => debugLog(line));
     this.#state = stateOf(this.#player.value, this.#sequence());
     this.#removePlayerListener = this.#player.addListener(() => this.#refresh());
   }

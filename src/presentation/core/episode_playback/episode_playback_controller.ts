@@ -2,6 +2,7 @@ import { HistoryEntity } from '../../../domain/history/history_entity';
 import type { EpisodeEntity } from '../../../domain/plans/episode_entity';
 import type { VideoPlayerValue } from '../../../platform/video_player';
 import { isWebAddress } from '../../utils/web_address';
+import { debugLog } from '../../../platform/debug_log';
 
 /**
  * What the episode screens (a plan's, a course's) decide about playback, without a player: which
@@ -171,7 +172,7 @@ export class EpisodePlaybackController {
     if (history === null || episode === undefined || index >= history.length) return false;
     const url = episode.video.url;
     if (!isWebAddress(url)) {
-      console.log(`Episode ${index + 1} is not played: its address is not a web address (${String(url)}).`);
+      debugLog(`Episode ${index + 1} is not played: its address is not a web address (${String(url)}).`);
       return false;
     }
     this.#currentIndex = index;

@@ -8,6 +8,7 @@ import { useCurrentThemeData } from '../current_theme';
 import { CustomErrorWidget } from '../custom_error_widget';
 import { HeaderWidget } from '../header_widget';
 import { turnScreenToLandscape, turnScreenToPortrait, type OrientationCallback } from '../video_player_widget';
+import { debugLog } from '../../../platform/debug_log';
 
 /** The turns of an episode screen's page. */
 export interface ScreenTurns {
@@ -25,7 +26,7 @@ export function useEpisodeScreenTurns(locator: ServiceLocator): ScreenTurns {
       locator
         .get(ScreenOrientation)
         .setPreferredOrientations(['portraitUp', 'portraitDown'])
-        .catch((error: unknown) => console.log('The portrait orientation could not be set: ', error));
+        .catch((error: unknown) => debugLog('The portrait orientation could not be set: ', error));
     },
     [locator],
   );

@@ -24,6 +24,7 @@ import {
   type PhoneCountry,
   type PhoneNumberRules,
 } from './phone_countries';
+import { debugLog } from '../../../platform/debug_log';
 
 /** The test ids of a phone input: each page keeps its own. */
 export interface PhoneNumberInputTestIDs {
@@ -93,7 +94,7 @@ export function PhoneNumberInput({
   const report = (nextText: string, nextCountry: PhoneCountry, withRules = rules): void => {
     const { phoneNumber, isValid } = reportPhoneNumber(nextText, nextCountry, withRules);
     reportedWithoutRules.current = withRules === undefined ? { text: nextText, country: nextCountry } : undefined;
-    console.log(String(isValid));
+    debugLog(String(isValid));
     onNumberChanged(phoneNumber);
   };
 

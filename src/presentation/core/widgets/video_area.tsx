@@ -9,6 +9,7 @@ import { isWebAddress } from '../../utils/web_address';
 import { FoldingCubeProgressBar } from '../folding_cube_progress_bar';
 import { showFirstFailureMessage } from '../request_messages';
 import { VideoPlayerWidget } from '../video_player_widget';
+import { debugLog } from '../../../platform/debug_log';
 
 /** The states of a holder that asks for one video. */
 export type VideoLoadState =
@@ -74,7 +75,7 @@ export function VideoArea<S extends VideoLoadState>({
     const url = videoUrlOf(state);
     if (url === undefined || url === '') return;
     if (!isWebAddress(url)) {
-      console.log(`The ${name} is not played: its address is not a web address (${url}).`);
+      debugLog(`The ${name} is not played: its address is not a web address (${url}).`);
       return;
     }
     const opened = locator.get(VideoPlayerPlatform).open(url);
@@ -83,7 +84,7 @@ export function VideoArea<S extends VideoLoadState>({
       () => {
         if (mounted.current) rebuild();
       },
-      (error: unknown) => console.log(`The ${name} ${url} could not be opened: `, error),
+      (error: unknown) => debugLog(`The ${name} ${url} could not be opened: `, error),
     );
   });
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/widgets/app_text';
 import { BarImage } from './bar_images';
+import { debugLog } from '../../../platform/debug_log';
 
 const GREEN = '#23CA85';
 
@@ -40,7 +41,7 @@ export function CustomBottomNavigationBarItem(props: CustomBottomNavigationBarIt
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
       android_ripple={{ borderless: true }}
-      onPress={onTap ?? (() => console.log('onpressed empty'))}
+      onPress={onTap ?? (() => debugLog('onpressed empty'))}
       style={styles.item}
     >
       <View style={styles.picture}>

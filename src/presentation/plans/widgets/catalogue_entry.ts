@@ -38,6 +38,8 @@ export interface EntryFields {
   readonly paid: boolean | undefined;
   /** The address of the preview video, as the back end sent it. */
   readonly previewUrl: string | undefined;
+  /** The address of the preview video's still picture, as the back end sent it. */
+  readonly previewStillUrl: string | undefined;
 }
 
 function fieldsOf(record: PlanPreviewEntity | PlanEntity | CoursePreviewEntity | CourseEntity): EntryFields {
@@ -50,6 +52,7 @@ function fieldsOf(record: PlanPreviewEntity | PlanEntity | CoursePreviewEntity |
     episodesCount: record.episodesCount,
     paid: record.paid,
     previewUrl: record.preview.url,
+    previewStillUrl: record.preview.thumbnail,
   };
 }
 

@@ -32,6 +32,7 @@ import { Config } from '../../utils/config';
 import { isWebAddress } from '../../utils/web_address';
 import { BuyDialogHost, BuyDialogHostProvider, BuyDialogLayer, useBuyDialogHost } from './buy_plan_dialog';
 import { useEntryCommands, type CatalogueEntry } from './catalogue_entry';
+import { debugLog } from '../../../platform/debug_log';
 
 /**
  * The catalogue shared by the plans and the courses: the page's frame (`CataloguePageFrame`: the
@@ -68,6 +69,9 @@ export interface CatalogueList {
   render(testID: string): ReactElement;
 }
 
+/** Cards a list mounts at once: about a screen's worth (each holds a video while shown). */
+const CARDS_PER_BATCH = 2;
+
 /** A tab's list: its controller and the card of one of its items. */
 export function catalogueList<T extends { readonly id?: string }>(
   controller: PagingController<T>,
@@ -82,6 +86,7 @@ export function catalogueList<T extends { readonly id?: string }>(
         controller={controller}
         keyExtractor={(item, index) => `${item.id ?? ''}:${index}`}
         renderItem={(item) => card(item)}
+        itemsPerBatch={CARDS_PER_BATCH}
       />
     ),
   };
@@ -317,7 +322,7 @@ export function CatalogueWidget({
     locator
       .get(ScreenOrientation)
       .setPreferredOrientations(['portraitUp', 'portraitDown'])
-      .catch((error: unknown) => console.log('The portrait orientations could not be set: ', error));
+      .catch((error: unknown) => debugLog('The portrait orientations could not be set: ', error));
     // Still for its first 0.375, then eased in over the rest.
     Animated.sequence([
       Animated.delay(ENTRY_MS * 0.375),
@@ -344,7 +349,7 @@ export function CatalogueWidget({
     linkDialogPending.current = false;
     const url = linkEntry.previewUrl;
     if (!isWebAddress(url)) {
-      console.log(`The linked preview is not played: its address is not a web address (${String(url)}).`);
+      debugLog(`The linked preview is not played: its address is not a web address (${String(url)}).`);
       return;
     }
     const player = locator.get(VideoPlayerPlatform).open(url);
@@ -354,7 +359,7 @@ export function CatalogueWidget({
         if (!mounted.current || linkPlayer.current !== player) return;
         host.open({ entry: linkEntry, player, points, isPlan: kind.isPlan });
       },
-      (error: unknown) => console.log(`The linked preview ${url} could not be opened: `, error),
+      (error: unknown) => debugLog(`The linked preview ${url} could not be opened: `, error),
     );
   }, [host, isFromLink, kind.isPlan, linkEntry, locator, points]);
 

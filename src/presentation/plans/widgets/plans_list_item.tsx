@@ -9,8 +9,10 @@ import { VideoPlayerPlatform } from '../../../platform/video_player';
 import { useVideoPlayerController } from '../../../platform/video_player_hook';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { LineIcon } from '../../core/line_icons';
+import { useItemOnScreen } from '../../core/paged_list_view';
 import { VideoPlayerWidget } from '../../core/video_player_widget';
 import { AppText } from '../../core/widgets/app_text';
+import { NetworkImage } from '../../core/widgets/network_image';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { CourseScreenPageArguments, PlanScreenPageArguments } from '../../routes/route_arguments';
 import { isWebAddress } from '../../utils/web_address';
@@ -63,6 +65,8 @@ function entryOf({ planPreview, plan, coursePreview, course, isPreview, isPlan }
  * The card of one catalogue entry: its preview video with only the centre control, its texts, a
  * bookmark on a preview outside the saved tab, and one action: a preview opens the buy dialog, an
  * owned plan or course opens its screen. Every card asks whether its entry is saved when it starts.
+ * In a list, the card holds its preview player only while it is on the screen, and shows the
+ * preview's still picture in its place otherwise.
  */
 export function PlansListItem(props: PlansListItemProps): React.JSX.Element | null {
   const entry = entryOf(props);
@@ -75,9 +79,10 @@ function EntryCard({ entry, points, isPreview, isSavedTab, isPlan, locator }: Pl
   const navigator = useAppNavigator();
   const host = useBuyDialogHost();
   const commands = useEntryCommands(isPlan);
-  // Only addresses on the web are handed to the player.
+  // Only addresses on the web are handed to the player, and only while the card can be seen.
+  const onScreen = useItemOnScreen();
   const url = isWebAddress(entry.previewUrl) ? entry.previewUrl : null;
-  const player = useVideoPlayerController(locator.get(VideoPlayerPlatform), url);
+  const player = useVideoPlayerController(locator.get(VideoPlayerPlatform), onScreen ? url : null);
   const bookmark = useBookmark(commands, entry.id, isPreview);
   const texts = cardTexts(entry, isPreview, sideTexts(isPlan));
   const testId = `plans-list-item-${entry.id ?? ''}`;
@@ -94,7 +99,11 @@ function EntryCard({ entry, points, isPreview, isSavedTab, isPlan, locator }: Pl
   const textColour = theme.textTheme.bodyText2.color;
   return (
     <View testID={testId} style={[styles.card, { backgroundColor: theme.primaryTextTheme.bodyText1.color }]}>
-      <VideoPlayerWidget controller={player} isEmbedded isPlan locator={locator} />
+      {onScreen || url === null ? (
+        <VideoPlayerWidget controller={player} isEmbedded isPlan locator={locator} />
+      ) : (
+        <NetworkImage url={entry.previewStillUrl} placeholderColor="#000000" style={styles.still} testID={`${testId}-still`} />
+      )}
       <View style={styles.texts}>
         <AppText style={styles.title}>{entry.title ?? ''}</AppText>
         <AppText style={styles.author} testID={`${testId}-author`}>
@@ -205,6 +214,7 @@ function useBookmark(commands: EntryCommands, id: string | undefined, isPreview:
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, overflow: 'hidden', marginHorizontal: 8, marginVertical: 8 },
+  still: { aspectRatio: 16 / 9 },
   texts: { paddingHorizontal: 12, paddingTop: 8 },
   title: { fontSize: 18, fontWeight: '700' },
   author: { fontSize: 13, fontWeight: '500', marginTop: 4 },

@@ -12,6 +12,7 @@ import { Config } from '../../utils/config';
 import type { CountdownController } from './countdown_controller';
 import { EntranceAnimation } from './entrance_animation';
 import { SignUpFragment } from './sign_up_fragments';
+import { debugLog } from '../../../platform/debug_log';
 
 /** How many digits an SMS code has. */
 export const CODE_LENGTH = 6;
@@ -57,7 +58,7 @@ export function VerifyPhoneNumberWidget({
 
   // At creation and at each restart.
   useEffect(() => {
-    console.log('Countdown Started');
+    debugLog('Countdown Started');
     setColours(COUNTING_COLOURS);
   }, [run]);
 
