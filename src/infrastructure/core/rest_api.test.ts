@@ -186,7 +186,9 @@ describe('answers', () => {
     ['200 with a body that never ends', { endless: true }],
   ])('fails with "server_error_text" on %s', async (_name, reply) => {
     server.reply(reply);
-    expect(await api.get('api/x', { read: anyValue })).toEqual(left(failureWithMessage(FailureMessages.serverError)));
+    // Ten megabytes take their time on a busy machine: the limit, not the time-out, must end these.
+    const patient = new RestApi(restClientFor(server, { timeoutMs: 30_000 }), new AuthRepository(preferences));
+    expect(await patient.get('api/x', { read: anyValue })).toEqual(left(failureWithMessage(FailureMessages.serverError)));
   });
 
   it('reads a value nested 64 levels deep', async () => {
