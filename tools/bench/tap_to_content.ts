@@ -20,7 +20,7 @@ export const TAP_TARGET_MS = 400;
 /** Time for the main page to settle after a pop (its loads, its timers). */
 const SETTLE_MS = 1000;
 
-interface TapPage {
+export interface TapPage {
   readonly name: string;
   /** Its route; the page's element has the route's name as its test id. */
   readonly route: string;
@@ -50,7 +50,7 @@ export interface TapToContent {
  * Runs in the page (sent as source: it may use nothing from outside). Watches every animation
  * frame for an element of the content selector with a box on the screen, inside a page element
  * that was not there before (the page beneath may show the same content); `done` gives the time
- * once that frame has been drawn (a message posted in the frame arrives after its paint).
+ * once that frame has been drawn.
  */
 function watchContent({ pageId, selector, timeoutMs }: { pageId: string; selector: string; timeoutMs: number }): {
   done: Promise<number>;
@@ -59,7 +59,14 @@ function watchContent({ pageId, selector, timeoutMs }: { pageId: string; selecto
   const before = new Set(Array.from(document.querySelectorAll(pageSelector)));
   const started = performance.now();
   const done = new Promise<number>((resolve, reject) => {
+    // A task posted from the frame's callback runs once the frame has been drawn; at the top
+    // priority it runs before the tasks the app queued meanwhile (React's effects, answers).
     const afterPaint = () => {
+      const tasks = (window as { scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> } }).scheduler;
+      if (tasks !== undefined) {
+        void tasks.postTask(() => resolve(performance.now()), { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => resolve(performance.now());
       channel.port2.postMessage(null);
@@ -92,18 +99,31 @@ function watchContent({ pageId, selector, timeoutMs }: { pageId: string; selecto
   return { done };
 }
 
+/** A watch in the page for the content of a new page of the target; `drawn` gives the page's time once drawn. */
+export async function watchForContent(page: Page, target: TapPage, timeoutMs = STEP_TIMEOUT_MS): Promise<{ drawn(): Promise<number> }> {
+  const watcher = await page.evaluateHandle(watchContent, { pageId: target.route.slice(1), selector: target.content, timeoutMs });
+  return {
+    drawn: async () => {
+      try {
+        return await watcher.evaluate((watching) => watching.done);
+      } finally {
+        await watcher.dispose();
+      }
+    },
+  };
+}
+
+/** Pushes the target's route and gives the time until its content is drawn. */
+export async function timeToContent(page: Page, target: TapPage): Promise<number> {
+  const watcher = await watchForContent(page, target);
+  const pushedAt = await callRouteTable(page, { kind: 'push', name: target.route, fields: target.fields });
+  return (await watcher.drawn()) - pushedAt;
+}
+
 async function measureOnce(page: Page, cdp: CDPSession, target: TapPage): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
-    const watcher = await page.evaluateHandle(watchContent, {
-      pageId: target.route.slice(1),
-      selector: target.content,
-      timeoutMs: STEP_TIMEOUT_MS,
-    });
-    const pushedAt = await callRouteTable(page, { kind: 'push', name: target.route, fields: target.fields });
-    const drawnAt = await watcher.evaluate((watching) => watching.done);
-    await watcher.dispose();
-    return drawnAt - pushedAt;
+    return await timeToContent(page, target);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
