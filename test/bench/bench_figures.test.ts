@@ -27,8 +27,20 @@ describe('the command line', () => {
     },
   );
 
-  it('refuses an argument it does not know', () => {
-    expect(() => parseBenchArgs(['--run', '5'])).toThrow('Unknown argument "--run"');
+  it.each([
+    [['--only', 'tap'], { runs: 15, only: ['tap'] }],
+    [['--only=tap,coldStarts', '--runs', '3'], { runs: 3, only: ['tap', 'coldStarts'] }],
+    [['--only', 'sql', '--only', 'tap'], { runs: 15, only: ['sql', 'tap'] }],
+  ])('reads %j as the figures to measure', (argv, args) => {
+    expect(parseBenchArgs(argv)).toEqual(args);
+  });
+
+  it.each([[['--only']], [['--only', '']], [['--only', ',']], [['--only', '../tap']], [['--only=tap;rm']]])('refuses %j', (argv) => {
+    expect(() => parseBenchArgs(argv)).toThrow('--only takes figure keys separated by commas');
+  });
+
+  it.each([[['--run', '5']], [['--runs-5']], [['tap']]])('refuses %j, an argument it does not know', (argv) => {
+    expect(() => parseBenchArgs(argv)).toThrow(`Unknown argument "${argv[0]}"`);
   });
 });
 

@@ -9,28 +9,40 @@ export const MAX_RUNS = 200;
 export interface BenchArgs {
   /** Cold starts of each build, interleaved. */
   readonly runs: number;
+  /** The keys of the figures to measure (`--only a,b`); every figure when absent. */
+  readonly only?: readonly string[];
 }
 
-/** `--runs N` (or `--runs=N`), 1 to 200; raises on anything else, with what is allowed. */
+/**
+ * `--runs N` (or `--runs=N`), 1 to 200, and `--only KEY[,KEY]` (or `--only=…`), the figures to
+ * measure; raises on anything else, with what is allowed.
+ */
 export function parseBenchArgs(argv: readonly string[]): BenchArgs {
   let runs = DEFAULT_RUNS;
+  let only: string[] | undefined;
   for (let index = 0; index < argv.length; index += 1) {
     const arg = argv[index] ?? '';
-    let value: string | undefined;
-    if (arg === '--runs') {
+    const [name, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    if (name !== '--runs' && name !== '--only') throw new Error(`Unknown argument "${arg}": the bench takes only --runs N and --only KEY`);
+    let value = inline;
+    if (value === undefined) {
       value = argv[index + 1];
       index += 1;
-    } else if (arg.startsWith('--runs=')) {
-      value = arg.slice('--runs='.length);
-    } else {
-      throw new Error(`Unknown argument "${arg}": the bench takes only --runs N`);
     }
-    runs = /^\d{1,3}$/.test(value ?? '') ? Number(value) : NaN;
-    if (!(runs >= 1 && runs <= MAX_RUNS)) {
-      throw new Error(`--runs takes a whole number from 1 to ${MAX_RUNS}, not "${value ?? ''}"`);
+    if (name === '--runs') {
+      runs = /^\d{1,3}$/.test(value ?? '') ? Number(value) : NaN;
+      if (!(runs >= 1 && runs <= MAX_RUNS)) {
+        throw new Error(`--runs takes a whole number from 1 to ${MAX_RUNS}, not "${value ?? ''}"`);
+      }
+    } else {
+      const keys = (value ?? '').split(',').filter((key) => key !== '');
+      if (keys.length === 0 || keys.some((key) => !/^[A-Za-z]+$/.test(key))) {
+        throw new Error(`--only takes figure keys separated by commas, not "${value ?? ''}"`);
+      }
+      only = [...(only ?? []), ...keys];
     }
   }
-  return { runs };
+  return only === undefined ? { runs } : { runs, only };
 }
 
 export interface Summary {

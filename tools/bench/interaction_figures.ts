@@ -13,7 +13,8 @@ export interface InteractionFigures {
   readonly idleWork: IdleWork | { readonly error: string };
 }
 
-async function attempt<T>(work: () => Promise<T>): Promise<T | { readonly error: string }> {
+/** The work's result, or its error's first line (a figure that failed is printed as not measured). */
+export async function attempt<T>(work: () => Promise<T>): Promise<T | { readonly error: string }> {
   try {
     return await work();
   } catch (error) {

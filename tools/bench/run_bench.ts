@@ -18,6 +18,7 @@
  * sample, to bench-results/<time>.json. Everything runs on this machine, on loopback only.
  *
  *   npm run bench -- --runs 5
+ *   npm run bench -- --only tap        (only the figures of those keys, comma-separated)
  */
 import { cpus, tmpdir } from 'node:os';
 import { mkdir, readFile, realpath, writeFile } from 'node:fs/promises';
@@ -43,8 +44,10 @@ import {
 import { prepareBlankApp, type BlankApp } from './blank_app';
 import { launchBenchBrowser, measureColdStart, BENCH_VIEWPORT, type ColdStart, type ColdStartTarget } from './cold_start';
 import { GzipSizes, javaScriptSize } from './export_sizes';
-import { interactionTable, measureInteractionFigures } from './interaction_figures';
+import { CPU_SLOWDOWN } from './catalogue_scroll';
+import { attempt, interactionTable, measureInteractionFigures } from './interaction_figures';
 import { measureSqlRewrite, type SqlFigure } from './sql_figure';
+import { measureTapToContent, tapToContentTable } from './tap_to_content';
 
 const RESULTS_DIR = join(REPOSITORY_ROOT, 'bench-results');
 const BLANK_CACHE_DIR = join(tmpdir(), 'bench-blank-app');
@@ -158,17 +161,26 @@ async function measureRounds(
   return { samples, failures };
 }
 
-/** What every figure of the bench can use: the exported builds, both apps served, and the browser. */
+/**
+ * What every figure of the bench can use: the exported builds, both apps served, and the browser.
+ * The blank app, its server and the production export are made when a figure first asks for them.
+ */
 interface BenchContext {
   readonly args: BenchArgs;
   readonly step: StepLog;
-  readonly blank: BlankApp;
+  blank(): Promise<BlankApp>;
   readonly demoFolder: string;
   /** The demo build served, against the local back end. */
   readonly appUrl: string;
-  readonly productionFolder: string;
-  readonly targets: Readonly<Record<Side, ColdStartTarget>>;
+  productionFolder(): Promise<string>;
+  targets(): Promise<Readonly<Record<Side, ColdStartTarget>>>;
   readonly browser: Browser;
+}
+
+/** The work done on the first call only; later calls share its promise. */
+function once<T>(work: () => Promise<T>): () => Promise<T> {
+  let result: Promise<T> | undefined;
+  return () => (result ??= work());
 }
 
 /** What a figure gives: its table rows, lines printed under the table, and its samples for the results file. */
@@ -191,8 +203,8 @@ const webJavaScript: BenchFigure = {
   key: 'javaScript',
   async measure(bench) {
     const demo = await javaScriptSize(bench.demoFolder);
-    const production = await javaScriptSize(bench.productionFolder);
-    const blank = await javaScriptSize(bench.blank.webFolder);
+    const production = await javaScriptSize(await bench.productionFolder());
+    const blank = await javaScriptSize((await bench.blank()).webFolder);
     const rows: FigureRow[] = [
       { figure: 'JavaScript, gzip -9 (demo build)', unit: 'KB', app: single(demo.gzipBytes), blank: single(blank.gzipBytes) },
       {
@@ -215,7 +227,7 @@ const hermesBundle: BenchFigure = {
       exportProduction(bench.step.write, 'android'),
     );
     const app = await javaScriptSize(androidFolder, '.hbc');
-    const blank = await javaScriptSize(bench.blank.androidFolder, '.hbc');
+    const blank = await javaScriptSize((await bench.blank()).androidFolder, '.hbc');
     const rows: FigureRow[] = [
       { figure: 'Hermes bundle, Android (production build)', unit: 'KB', app: single(app.bytes), blank: single(blank.bytes) },
       { figure: 'Hermes bundle, Android, gzip -9', unit: 'KB', app: single(app.gzipBytes), blank: single(blank.gzipBytes) },
@@ -228,7 +240,7 @@ const coldStarts: BenchFigure = {
   key: 'coldStarts',
   async measure(bench) {
     console.log(`bench: ${bench.args.runs} cold starts of each in Chromium ${bench.browser.version()}, ${BENCH_VIEWPORT.width}×${BENCH_VIEWPORT.height}`);
-    const { samples, failures } = await measureRounds(bench.browser, bench.targets, bench.args.runs);
+    const { samples, failures } = await measureRounds(bench.browser, await bench.targets(), bench.args.runs);
     const notes: string[] = [];
     const offLoopback = [...samples.app, ...samples.blank].flatMap((sample) => sample.offLoopback);
     if (offLoopback.length > 0) notes.push(`bench: requests beyond loopback (refused): ${[...new Set(offLoopback)].join(', ')}`);
@@ -254,11 +266,32 @@ const interactions: BenchFigure = {
   },
 };
 
+const tapToContent: BenchFigure = {
+  key: 'tap',
+  async measure(bench) {
+    const figure = await bench.step.around(`tap to content at ${CPU_SLOWDOWN}× CPU`, () =>
+      attempt(() => measureTapToContent(bench.browser, bench.appUrl)),
+    );
+    return { rows: [], notes: ['', tapToContentTable(figure)], details: figure, complete: !('error' in figure) };
+  },
+};
+
 /** The figures, in the order they are measured and printed; a new figure adds its entry here. */
-const FIGURES: readonly BenchFigure[] = [webJavaScript, hermesBundle, sqlRewrite, coldStarts, interactions];
+const FIGURES: readonly BenchFigure[] = [webJavaScript, hermesBundle, sqlRewrite, coldStarts, interactions, tapToContent];
+
+/** The figures `--only` names (every one without it); raises on a key no figure has. */
+function chosenFigures(args: BenchArgs): readonly BenchFigure[] {
+  if (args.only === undefined) return FIGURES;
+  const unknown = args.only.filter((key) => !FIGURES.some((figure) => figure.key === key));
+  if (unknown.length > 0) {
+    throw new Error(`--only: no figure ${unknown.join(', ')} (the figures: ${FIGURES.map(({ key }) => key).join(', ')})`);
+  }
+  return FIGURES.filter((figure) => args.only?.includes(figure.key));
+}
 
 async function main(): Promise<number> {
   const args = parseBenchArgs(process.argv.slice(2));
+  const figures = chosenFigures(args);
   const startedAt = new Date();
   const watchdog = setTimeout(() => {
     console.error(`bench: stopped after ${BENCH_TIMEOUT_MS / 60_000} minutes`);
@@ -273,10 +306,14 @@ async function main(): Promise<number> {
   };
   const step = new StepLog();
 
-  const blank: BlankApp = await step.around('blank app (kept between runs)', () =>
-    prepareBlankApp({ appPackage, cacheRoot: BLANK_CACHE_DIR, log: step.write }),
-  );
-  const productionFolder = await step.around('exporting the production variant', () => exportProduction(step.write));
+  let blankApp: BlankApp | undefined;
+  const blank = once(async () => {
+    blankApp = await step.around('blank app (kept between runs)', () =>
+      prepareBlankApp({ appPackage, cacheRoot: BLANK_CACHE_DIR, log: step.write }),
+    );
+    return blankApp;
+  });
+  const productionFolder = once(() => step.around('exporting the production variant', () => exportProduction(step.write)));
 
   let backend: DevBackend | undefined;
   const servers: StaticServer[] = [];
@@ -289,29 +326,32 @@ async function main(): Promise<number> {
     );
     const appServer = await startStaticServer({ root: demoFolder });
     servers.push(appServer);
-    const blankServer = await startStaticServer({ root: blank.webFolder });
-    servers.push(blankServer);
-    const targets: Record<Side, ColdStartTarget> = {
-      app: {
-        name: 'app',
-        url: appServer.url,
-        root: await realpath(demoFolder),
-        ready: { css: APP_READY_SELECTOR },
-        usable: { css: APP_USABLE_SELECTOR },
-      },
-      blank: {
-        name: 'blank',
-        url: blankServer.url,
-        root: await realpath(blank.webFolder),
-        ready: { text: blank.firstText },
-        usable: { text: blank.firstText },
-      },
-    };
+    const targets = once(async (): Promise<Record<Side, ColdStartTarget>> => {
+      const { webFolder, firstText } = await blank();
+      const blankServer = await startStaticServer({ root: webFolder });
+      servers.push(blankServer);
+      return {
+        app: {
+          name: 'app',
+          url: appServer.url,
+          root: await realpath(demoFolder),
+          ready: { css: APP_READY_SELECTOR },
+          usable: { css: APP_USABLE_SELECTOR },
+        },
+        blank: {
+          name: 'blank',
+          url: blankServer.url,
+          root: await realpath(webFolder),
+          ready: { text: firstText },
+          usable: { text: firstText },
+        },
+      };
+    });
     browser = await launchBenchBrowser();
     const chromiumVersion = browser.version();
     const bench: BenchContext = { args, step, blank, demoFolder, appUrl: appServer.url, productionFolder, targets, browser };
     const results: { figure: BenchFigure; result: FigureResult }[] = [];
-    for (const figure of FIGURES) results.push({ figure, result: await figure.measure(bench) });
+    for (const figure of figures) results.push({ figure, result: await figure.measure(bench) });
 
     const rows = results.flatMap(({ result }) => result.rows);
     console.log('');
@@ -333,12 +373,15 @@ async function main(): Promise<number> {
         viewport: BENCH_VIEWPORT,
       },
       app: { versions: appPackage.dependencies ?? {}, readySelector: APP_READY_SELECTOR },
-      blank: {
-        template: `expo-template-blank-typescript@${blank.templateVersion}`,
-        dependencies: blank.dependencies,
-        readyText: blank.firstText,
-        fromCache: blank.cached,
-      },
+      blank:
+        blankApp === undefined
+          ? null
+          : {
+              template: `expo-template-blank-typescript@${blankApp.templateVersion}`,
+              dependencies: blankApp.dependencies,
+              readyText: blankApp.firstText,
+              fromCache: blankApp.cached,
+            },
       figures: rows.map((row) => ({ ...row, ratio: ratioOf(row.app?.median, row.blank?.median) ?? null })),
       ...Object.fromEntries(results.map(({ figure, result }) => [figure.key, result.details])),
     };

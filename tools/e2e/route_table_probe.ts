@@ -10,9 +10,12 @@ export type RouteTableCall =
   | { readonly kind: 'push'; readonly name: string; readonly fields?: Readonly<Record<string, unknown>> }
   | { readonly kind: 'pop' };
 
-/** Sends the call to the navigation of the shown app; raises when no page of the app shows or the route is unknown. */
-export async function callRouteTable(page: Page, call: RouteTableCall): Promise<void> {
-  const problem = await page.evaluate((request) => {
+/**
+ * Sends the call to the navigation of the shown app; raises when no page of the app shows or the
+ * route is unknown. Gives the page's clock (`performance.now()`) at the moment the call was made.
+ */
+export async function callRouteTable(page: Page, call: RouteTableCall): Promise<number> {
+  const answer = await page.evaluate((request): { problem: string } | { at: number } => {
     interface Fiber {
       readonly return: Fiber | null;
       readonly memoizedProps: unknown;
@@ -32,16 +35,20 @@ export async function callRouteTable(page: Page, call: RouteTableCall): Promise<
         const props = fiber.memoizedProps;
         if (!isRouteTableView(props)) continue;
         if (request.kind === 'pop') {
+          const at = performance.now();
           props.service.pop();
-          return null;
+          return { at };
         }
         const route = props.router.routes.find((definition) => definition.name === request.name);
-        if (route === undefined) return `the route table has no ${request.name}`;
-        void props.service.push(request.name, route.argumentsClass?.(request.fields ?? {}));
-        return null;
+        if (route === undefined) return { problem: `the route table has no ${request.name}` };
+        const args = route.argumentsClass?.(request.fields ?? {});
+        const at = performance.now();
+        void props.service.push(request.name, args);
+        return { at };
       }
     }
-    return 'no page of the app is showing';
+    return { problem: 'no page of the app is showing' };
   }, call);
-  if (problem !== null) throw new Error(`${call.kind === 'push' ? `push(${call.name})` : 'pop()'}: ${problem}`);
+  if ('problem' in answer) throw new Error(`${call.kind === 'push' ? `push(${call.name})` : 'pop()'}: ${answer.problem}`);
+  return answer.at;
 }
