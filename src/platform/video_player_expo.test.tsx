@@ -14,6 +14,13 @@ type Handler = (payload?: unknown) => void;
 
 /** What the adapter uses of an expo-video player, driven by the test. */
 class NativePlayerStandIn {
+  /** The stand-ins whose position timer still runs: stopped after each test, as the page would. */
+  static readonly ticking = new Set<NativePlayerStandIn>();
+
+  static stopAll(): void {
+    for (const player of NativePlayerStandIn.ticking) player.stopTimer();
+  }
+
   status = 'loading';
   duration = 0;
   currentTime = 0;
@@ -53,8 +60,17 @@ class NativePlayerStandIn {
 
   set timeUpdateEventInterval(seconds: number) {
     this.#interval = seconds;
+    this.stopTimer();
+    if (seconds > 0) {
+      this.#timer = setInterval(() => this.emit('timeUpdate', { currentTime: this.currentTime, bufferedPosition: 0 }), seconds * 1000);
+      NativePlayerStandIn.ticking.add(this);
+    }
+  }
+
+  stopTimer(): void {
     if (this.#timer !== null) clearInterval(this.#timer);
-    this.#timer = seconds > 0 ? setInterval(() => this.emit('timeUpdate', { currentTime: this.currentTime, bufferedPosition: 0 }), seconds * 1000) : null;
+    this.#timer = null;
+    NativePlayerStandIn.ticking.delete(this);
   }
 
   release(): void {
@@ -80,6 +96,8 @@ function controllerOver(native: NativePlayerStandIn, url = 'https://cdn.example/
   controller.addListener(notified);
   return { controller, made, notified };
 }
+
+afterEach(() => NativePlayerStandIn.stopAll());
 
 describe('ExpoVideoPlayerController', () => {
   it('opens the address on initialise and completes once the player is ready', async () => {
