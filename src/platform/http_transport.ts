@@ -114,7 +114,7 @@ export class FetchHttpTransport implements HttpTransport {
         response.headers.forEach((value, name) => {
           headers[name.toLowerCase()] = value;
         });
-        bytes = await readBodyUpTo(response, headers['content-length'], this.maxBodyBytes, () => controller.abort());
+        bytes = await readBodyUpTo(response, headers['content-length'], this.maxBodyBytes);
       } catch (error) {
         if (timedOut) throw new RequestTimeoutError(`no answer within ${request.timeoutMs} ms`);
         if (error instanceof BodyTooLargeError) {
@@ -132,21 +132,17 @@ export class FetchHttpTransport implements HttpTransport {
 
 /**
  * The body's bytes, refused (`BodyTooLargeError`) once it is known to be longer than `limit`: by
- * its declared length before anything is read, else while it arrives where the platform streams
- * it (`stop` then ends the request, so the rest is never read). Where it does not, the body is read whole and then
- * refused; a body longer than its declared length is refused by the platform itself.
+ * its declared length before anything is read, else as soon as more has come where the platform
+ * streams it (the caller then ends the request, so the rest is never read). Where it does not, the
+ * body is read whole and then refused; a body longer than its declared length is refused by the
+ * platform itself.
  *
- * The platform always reads the body itself, whole: a streamed body is counted on a copy. A
- * browser stops the load of a body that a script reads to its end from the answer's own stream
- * before the network has reported it complete (Chromium, for an answer that may not be cached),
- * and reports that load as aborted although every byte has come.
+ * The platform always reads the body itself: a streamed body is counted on a copy. A browser
+ * stops the load of a body that a script reads to its end from the answer's own stream before the
+ * network has reported it complete (Chromium, for an answer that may not be cached), and reports
+ * that load as aborted although every byte has come.
  */
-async function readBodyUpTo(
-  response: FetchResponseLike,
-  declaredLength: string | undefined,
-  limit: number,
-  stop: () => void,
-): Promise<Uint8Array> {
+async function readBodyUpTo(response: FetchResponseLike, declaredLength: string | undefined, limit: number): Promise<Uint8Array> {
   const tooLarge = () => new BodyTooLargeError(`the body is longer than ${limit} bytes`);
   const declared = declaredLength === undefined || declaredLength.trim() === '' ? NaN : Number(declaredLength);
   if (declared > limit) throw tooLarge();
@@ -154,23 +150,26 @@ async function readBodyUpTo(
   // length); one of no declared length is counted where the platform streams it.
   const stream = response.body;
   const streamed = !Number.isFinite(declared) && stream !== undefined && stream !== null && typeof stream.getReader === 'function';
-  const overLimit = streamed ? countsPast(response.clone(), limit, stop) : Promise.resolve(false);
+  const copy = streamed ? response.clone() : undefined;
+  const reading = response.arrayBuffer();
   let whole: ArrayBuffer;
-  try {
-    whole = await response.arrayBuffer();
-  } catch (error) {
-    if (await overLimit) throw tooLarge();
-    throw error;
+  if (copy === undefined) {
+    whole = await reading;
+  } else {
+    // Past the limit, the body's own read is left to the end of the request.
+    reading.catch(() => undefined);
+    const refused = countsPast(copy, limit).then((past) => (past ? Promise.reject(tooLarge()) : reading));
+    whole = await Promise.race([reading, refused]);
   }
   if (whole.byteLength > limit) throw tooLarge();
   return new Uint8Array(whole);
 }
 
 /**
- * Reads the copy's stream and counts its bytes: true (once `stop` is called) as soon as they are
- * more than `limit`, false when the body ends within it or cannot be read.
+ * Reads the copy's stream and counts its bytes: true as soon as they are more than `limit`, false
+ * when the body ends within it or cannot be read (its own read then says why).
  */
-async function countsPast(copy: FetchResponseLike, limit: number, stop: () => void): Promise<boolean> {
+async function countsPast(copy: FetchResponseLike, limit: number): Promise<boolean> {
   if (!copy.body) return false;
   const reader = copy.body.getReader();
   let length = 0;
@@ -180,13 +179,12 @@ async function countsPast(copy: FetchResponseLike, limit: number, stop: () => vo
       if (done) return false;
       length += value?.length ?? 0;
       if (length > limit) {
-        stop();
         reader.cancel().catch(() => undefined);
         return true;
       }
     }
   } catch {
-    return false; // the body itself fails as well, and says why
+    return false;
   }
 }
 
