@@ -156,7 +156,7 @@ async function readBodyUpTo(response: FetchResponseLike, declaredLength: string 
   if (copy === undefined) {
     whole = await reading;
   } else {
-    // Past the limit, the body's own read is left to the end of the request.
+    // A refused body's own read fails once the caller has ended the request.
     reading.catch(() => undefined);
     const refused = countsPast(copy, limit).then((past) => (past ? Promise.reject(tooLarge()) : reading));
     whole = await Promise.race([reading, refused]);
