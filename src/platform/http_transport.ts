@@ -77,6 +77,8 @@ export interface FetchResponseLike {
   /** The body as a stream, where the platform's fetch gives one. */
   readonly body?: { getReader(): BodyReaderLike } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** A second answer of the same body: the platform gives the bytes to both. */
+  clone(): FetchResponseLike;
 }
 
 /**
@@ -130,43 +132,60 @@ export class FetchHttpTransport implements HttpTransport {
 
 /**
  * The body's bytes, refused (`BodyTooLargeError`) once it is known to be longer than `limit`: by
- * its declared length before anything is read, else chunk by chunk where the platform streams it.
- * Where it does not, the body is read whole and then refused; a body longer than its declared
- * length is refused by the platform itself.
+ * its declared length before anything is read, else as soon as more has come where the platform
+ * streams it (the caller then ends the request, so the rest is never read). Where it does not, the
+ * body is read whole and then refused; a body longer than its declared length is refused by the
+ * platform itself.
+ *
+ * The platform always reads the body itself: a streamed body is counted on a copy. A browser
+ * stops the load of a body that a script reads to its end from the answer's own stream before the
+ * network has reported it complete (Chromium, for an answer that may not be cached), and reports
+ * that load as aborted although every byte has come.
  */
 async function readBodyUpTo(response: FetchResponseLike, declaredLength: string | undefined, limit: number): Promise<Uint8Array> {
   const tooLarge = () => new BodyTooLargeError(`the body is longer than ${limit} bytes`);
   const declared = declaredLength === undefined || declaredLength.trim() === '' ? NaN : Number(declaredLength);
   if (declared > limit) throw tooLarge();
+  // A body of a declared length within the limit needs no count (the platform holds it to that
+  // length); one of no declared length is counted where the platform streams it.
   const stream = response.body;
-  // A body of a declared length within the limit is read at once (the platform holds it to that
-  // length); one of no declared length is read chunk by chunk where the platform streams it.
-  if (Number.isFinite(declared) || stream === undefined || stream === null || typeof stream.getReader !== 'function') {
-    const whole = new Uint8Array(await response.arrayBuffer());
-    if (whole.length > limit) throw tooLarge();
-    return whole;
+  const streamed = !Number.isFinite(declared) && stream !== undefined && stream !== null && typeof stream.getReader === 'function';
+  const copy = streamed ? response.clone() : undefined;
+  const reading = response.arrayBuffer();
+  let whole: ArrayBuffer;
+  if (copy === undefined) {
+    whole = await reading;
+  } else {
+    // A refused body's own read fails once the caller has ended the request.
+    reading.catch(() => undefined);
+    const refused = countsPast(copy, limit).then((past) => (past ? Promise.reject(tooLarge()) : reading));
+    whole = await Promise.race([reading, refused]);
   }
-  const reader = stream.getReader();
-  const chunks: Uint8Array[] = [];
+  if (whole.byteLength > limit) throw tooLarge();
+  return new Uint8Array(whole);
+}
+
+/**
+ * Reads the copy's stream and counts its bytes: true as soon as they are more than `limit`, false
+ * when the body ends within it or cannot be read (its own read then says why).
+ */
+async function countsPast(copy: FetchResponseLike, limit: number): Promise<boolean> {
+  if (!copy.body) return false;
+  const reader = copy.body.getReader();
   let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (value === undefined) continue;
-    length += value.length;
-    if (length > limit) {
-      reader.cancel().catch(() => undefined);
-      throw tooLarge();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return false;
+      length += value?.length ?? 0;
+      if (length > limit) {
+        reader.cancel().catch(() => undefined);
+        return true;
+      }
     }
-    chunks.push(value);
+  } catch {
+    return false;
   }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
 }
 
 function errorText(error: unknown): string {

@@ -14,9 +14,10 @@
  *     expect(server.requests[0]?.path).toBe('/api/plans?page=1&sort=');
  *   });
  *
- * Replies: `{ status?, headers?, body? | json? }` (status 200 by default; `json` is sent as
- * "application/json; charset=utf-8"), `{ drop: true }` (the connection is destroyed without an
- * answer), `{ hang: true }` (no answer ever; give the client a short `timeoutMs`), `{ endless: true }`
+ * Replies: `{ status?, headers?, body? | json?, pauseMidwayMs? }` (status 200 by default; `json` is sent as
+ * "application/json; charset=utf-8"; with `pauseMidwayMs` the body's second half follows its first
+ * after that pause), `{ drop: true }` (the connection is destroyed without an
+ * answer), `{ hang: true }` (no answer ever; give the client a short `timeoutMs`), `{ endless: true, headers? }`
  * (a body that never ends), `{ after, reply }` (`reply` once the promise `after` has settled: the test
  * decides when the answer comes). `reply(r)` sets the
  * standing reply, `replyOnce(r)` queues one reply ahead of it; either may be a function of the
@@ -67,11 +68,13 @@ export type Reply =
       readonly headers?: Readonly<Record<string, string>>;
       readonly body?: string | Uint8Array;
       readonly json?: unknown;
+      /** The body is sent in two halves, this long apart. */
+      readonly pauseMidwayMs?: number;
     }
   | { readonly drop: true }
   | { readonly hang: true }
   /** Status 200, then white space without end, for as long as the client reads it. */
-  | { readonly endless: true }
+  | { readonly endless: true; readonly headers?: Readonly<Record<string, string>> }
   | { readonly after: PromiseLike<unknown>; readonly reply: Reply };
 
 export type ReplySource = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
@@ -140,7 +143,7 @@ function answer(req: http.IncomingMessage, res: http.ServerResponse, reply: Repl
   }
   if ('hang' in reply) return;
   if ('endless' in reply) {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.writeHead(200, { 'Content-Type': 'application/json', ...reply.headers });
     const chunk = Buffer.alloc(64 * 1024, 0x20);
     const pump = (): void => {
       while (!res.destroyed && res.write(chunk));
@@ -158,7 +161,14 @@ function answer(req: http.IncomingMessage, res: http.ServerResponse, reply: Repl
     }
   }
   res.writeHead(reply.status ?? 200, headers);
-  res.end(body);
+  if (reply.pauseMidwayMs === undefined) {
+    res.end(body);
+    return;
+  }
+  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  const half = Math.floor(bytes.length / 2);
+  res.write(bytes.subarray(0, half));
+  setTimeout(() => res.end(bytes.subarray(half)), reply.pauseMidwayMs);
 }
 
 function record(req: http.IncomingMessage, body: Buffer): RecordedRequest {
