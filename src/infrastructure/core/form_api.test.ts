@@ -95,12 +95,21 @@ it.each<[string, Reply, ApiResult<unknown>]>([
   ['200 that is not JSON', { body: 'oops' }, left(failureWithMessage(FailureMessages.serverError))],
   ['a dropped connection', { drop: true }, left(failureWithMessage(FailureMessages.networkError))],
   ['no answer in time', { hang: true }, left(failureWithMessage(FailureMessages.networkError))],
-  ['200 with a body past 10 MB', { body: `{"name":"a"}${' '.repeat(10 * 1024 * 1024)}` }, left(failureWithMessage(FailureMessages.serverError))],
-  ['200 with a body that never ends', { endless: true }, left(failureWithMessage(FailureMessages.serverError))],
 ])('%s', async (_name, reply, expected) => {
   server.reply(reply);
   const result = await forms.put('api/users', { fields: { name: 'a' }, read: readKey('name', readerOf(jsonString)) });
   expect(result).toEqual(expected);
+});
+
+it.each<[string, Reply]>([
+  ['200 with a body past 10 MB', { body: `{"name":"a"}${' '.repeat(10 * 1024 * 1024)}` }],
+  ['200 with a body that never ends', { endless: true }],
+])('%s: "server_error_text"', async (_name, reply) => {
+  server.reply(reply);
+  // Ten megabytes take their time on a busy machine: the limit, not the time-out, must end these.
+  const patient = new FormApi(formClientFor(server, { timeoutMs: 30_000 }), new AuthRepository(preferences));
+  const result = await patient.put('api/users', { fields: { name: 'a' }, read: readKey('name', readerOf(jsonString)) });
+  expect(result).toEqual(left(failureWithMessage(FailureMessages.serverError)));
 });
 
 it.each([
