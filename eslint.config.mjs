@@ -29,7 +29,7 @@ const noPresentation = ['presentation', 'Only presentation and start-up may impo
 // imports its own files, the shared folders below, and of another feature only the few pieces that
 // several features show, named here with why. A view that more features come to show moves to
 // core/widgets; a piece joins this list only when it belongs to one feature and is shown by others.
-const SHARED_PRESENTATION_FOLDERS = ['core', 'routes', 'utils', 'theme', 'dialogs', 'exception_indicators'];
+const SHARED_PRESENTATION_FOLDERS = ['core', 'routes', 'utils', 'theme', 'dialogs', 'exception_indicators', 'painting'];
 const SHARED_FEATURE_PIECES = {
   // The bottom navigation bar: on the main tabs, the profile and the article, product and info pages.
   'home/widget/bottom_navigator_bar_widget': 'the bottom navigation bar',
@@ -51,8 +51,6 @@ const SHARED_FEATURE_PIECES = {
   'blog_artical/widgets/seek_bar': "the audio seek bar of the audio page and the lifestyle screen",
   // ExtraAudioWidget, the compact play control of one audio: shown by the main page's motivations and the trackers.
   'blog_artical/widgets/extra_audio_widget': 'the compact audio control of the main page and the trackers',
-  // AudioIcon, the icons of the audio controls: also the play control of the lifestyle screen's player bar.
-  'blog_artical/widgets/audio_icons': "the audio control icons of the audio page and the lifestyle screen",
   // BlogArticalListItem, the article row of a sub-category's list: also the row of the stay-healthy
   // and all-topics lists of the category page and of the favourites' articles.
   'blog_artical/widgets/blog_artical_list_item': 'the article row of the article, category and favourites lists',
@@ -117,7 +115,7 @@ const themedText = {
   meta: {
     type: 'problem',
     messages: {
-      rawText: "Draw texts with AppText of core/widgets/app_text: it gives them the theme's text style and font family.",
+      rawText: "Draw texts with AppText of core/text/app_text: it gives them the theme's text style and font family.",
     },
     schema: [],
   },
@@ -192,7 +190,7 @@ export default tseslint.config(
   {
     // Texts take the theme's text style: only AppText draws react-native's Text.
     files: ['src/presentation/**'],
-    ignores: ['src/presentation/core/widgets/app_text.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/presentation/core/text/app_text.tsx', '**/*.test.ts', '**/*.test.tsx'],
     plugins: { presentation: presentationRules },
     rules: { 'presentation/themed-text': 'error' },
   },
@@ -207,7 +205,7 @@ export default tseslint.config(
   },
   {
     // The registration table may name the theme's state holder, which lives with the theme.
-    files: ['src/injection*.ts'],
+    files: ['src/injection*.ts', 'src/injection/**'],
     rules: { 'no-restricted-imports': presentationExcept('theme/') },
   },
   {

@@ -1,18 +1,18 @@
 import type { ServiceLocator } from './platform/service_locator';
 import { FirebaseInjectableModule, Settings, SharedPreferences } from './firebase_injectable_module';
-import { coreRegistrations } from './injection.core';
-import { accountRegistrations } from './injection.account';
-import { searchRegistrations } from './injection.search';
-import { networkRegistrations } from './injection.network';
-import { themeRegistrations } from './injection.theme';
-import { plansRegistrations } from './injection.plans';
-import { stayHealthyRegistrations } from './injection.stay_healthy';
-import { homeRegistrations } from './injection.home';
-import { coursesRegistrations } from './injection.courses';
-import { consultationsRegistrations } from './injection.consultations';
+import { coreRegistrations } from './injection/core';
+import { accountRegistrations } from './injection/account';
+import { searchRegistrations } from './injection/search';
+import { networkRegistrations } from './injection/network';
+import { themeRegistrations } from './injection/theme';
+import { plansRegistrations } from './injection/plans';
+import { stayHealthyRegistrations } from './injection/stay_healthy';
+import { homeRegistrations } from './injection/home';
+import { coursesRegistrations } from './injection/courses';
+import { consultationsRegistrations } from './injection/consultations';
 
 /**
- * One feature's registrations, in its own file `injection.<feature>.ts`: `beforePreferences` runs
+ * One feature's registrations, in its own file `injection/<feature>.ts`: `beforePreferences` runs
  * before the preferences store is awaited, `afterPreferences` once it is ready. A registration
  * resolves what it needs when it is made, so a feature may name keys of another feature.
  */

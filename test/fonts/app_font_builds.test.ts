@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { TextDecoder } from 'node:util';
-import iconGlyphs from '../../src/presentation/core/widgets/icon_glyphs.json';
+import iconGlyphs from '../../src/presentation/core/icons/icon_glyphs.json';
 
 // The font tools run in Node, where the WOFF2 coder's decoder reads UTF-16 (the test set-up's
 // stand-in of the app's platform reads UTF-8 only).

@@ -10,7 +10,7 @@ import { BlogSubCategoryRepository } from '../../src/infrastructure/blog_sub_cat
 import { SearchRepository } from '../../src/infrastructure/search/search_repository';
 import { KeyValueBoxStore, type KeyValueBox } from '../../src/platform/key_value_box';
 import type { ServiceLocator } from '../../src/platform/service_locator';
-import { SEARCH_BAR_TRANSITION_MS } from '../../src/presentation/core/floating_search_bar';
+import { SEARCH_BAR_TRANSITION_MS } from '../../src/presentation/core/search/floating_search_bar';
 import { FakeKeyValueBackend } from './fake_key_value_backend';
 import { FakePreferencesStore } from './fake_preferences_store';
 import { restClientFor, type LoopbackServer, type RecordedRequest, type Reply } from './loopback_server';

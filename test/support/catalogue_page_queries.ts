@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { currentMessageBars } from '../../src/presentation/core/message_bar';
+import { currentMessageBars } from '../../src/presentation/core/messages/message_bar';
 import { settle, settleUntil } from './page_harness';
 
 /** Queries of a rendered catalogue page (the plans', the courses'), whose cards are the shared card. */

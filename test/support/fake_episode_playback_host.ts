@@ -3,7 +3,7 @@ import type {
   EpisodePlaybackHost,
   PlaybackSelection,
   PlayerReading,
-} from '../../src/presentation/core/episode_playback/episode_playback_controller';
+} from '../../src/presentation/core/media/episode_playback/episode_playback_controller';
 
 /**
  * The host of an episode screen's playback without a player: the test says where the player

@@ -17,7 +17,7 @@ import { setBlocErrorHook, type BlocErrorHook } from '../../src/platform/bloc';
 import { ServiceLocator } from '../../src/platform/service_locator';
 import { loadTranslations } from '../../src/platform/translations';
 import { GetDeviceTokenService } from '../../src/services/get_device_token_service';
-import { currentMessageBars, dismissMessageBar } from '../../src/presentation/core/message_bar';
+import { currentMessageBars, dismissMessageBar } from '../../src/presentation/core/messages/message_bar';
 import { PROGRESS_OVERLAY_FADE_MS } from '../../src/presentation/core/progress_overley';
 import { VerificationIdValueProvider } from '../../src/presentation/core/verification_id_value';
 import { AppNavigatorProvider } from '../../src/presentation/routes/app_navigator';

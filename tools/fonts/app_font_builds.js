@@ -2,7 +2,7 @@
  * The font files the app's builds carry, made from the packages' own fonts when Metro starts
  * (metro.config.js):
  *
- * - each icon font holds only the glyphs the app draws (src/presentation/core/widgets/icon_glyphs.json),
+ * - each icon font holds only the glyphs the app draws (src/presentation/core/icons/icon_glyphs.json),
  *   as TrueType for the phones and as WOFF2 for the browser; a build whose subset lacks a drawn
  *   glyph fails, naming it (the package's font does not have it);
  * - the text fonts stay whole, and the browser gets them as WOFF2.
@@ -18,7 +18,7 @@ const path = require('node:path');
 
 const REPOSITORY_ROOT = path.join(__dirname, '..', '..');
 const GENERATED_FONTS_DIR = path.join(REPOSITORY_ROOT, 'generated', 'fonts');
-const ICON_GLYPHS_FILE = path.join(REPOSITORY_ROOT, 'src', 'presentation', 'core', 'widgets', 'icon_glyphs.json');
+const ICON_GLYPHS_FILE = path.join(REPOSITORY_ROOT, 'src', 'presentation', 'core', 'icons', 'icon_glyphs.json');
 /** Raised whenever the way the files are made changes, so that older ones are made again. */
 const RECIPE = 1;
 

@@ -12,10 +12,10 @@ import { getIt } from '../../injection';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
 import { useCurrentThemeData } from '../core/current_theme';
-import { useHolderErrors } from '../core/holder_errors';
-import { usePickedFiles } from '../core/picked_files';
+import { useHolderErrors } from '../core/messages/holder_errors';
+import { usePickedFiles } from '../core/media/picked_files';
 import { Config } from '../utils/config';
-import { CONSULTATION_VIDEO_KIND } from '../core/widgets/extra_video_area';
+import { CONSULTATION_VIDEO_KIND } from '../core/media/extra_video_area';
 import { AppointmentWidget } from './widgets/appointment_widget';
 import { RunningUploadContext } from './widgets/running_upload';
 

@@ -7,7 +7,7 @@ import type { BlogSubCategoryEntity } from '../../domain/blog_sub_category/blog_
 import { getIt } from '../../injection';
 import { BlocProvider } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { HomeTabPageFrame, NothingToAskForPage } from '../core/home_tab_page_frame';
+import { HomeTabPageFrame, NothingToAskForPage } from '../core/frame/home_tab_page_frame';
 import { BlogArticalListWidget } from './widgets/blog_artical_list_widget';
 
 export interface BlogArticalListPageProps {

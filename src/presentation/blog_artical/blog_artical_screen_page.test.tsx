@@ -3,7 +3,7 @@ import React from 'react';
 import { favouriteBackEnd, favouriteScreenServices, TEST_LINK_DOMAIN } from '../../../test/support/favourite_screen_services';
 import { pageServices, renderPage, settleUntil, setUpPageTests, tapNow } from '../../../test/support/page_harness';
 import { BlogArticalEntity } from '../../domain/blog_artical/blog_artical_entity';
-import { currentMessageBars } from '../core/message_bar';
+import { currentMessageBars } from '../core/messages/message_bar';
 import { BlogArticalAudioPlayerPageArguments, BlogArticalVideoPlayerArguments } from '../routes/route_arguments';
 import { BlogArticalScreenPage } from './blog_artical_screen_page';
 import { articleScreenSizes } from './widgets/blog_artical_screen_widget';

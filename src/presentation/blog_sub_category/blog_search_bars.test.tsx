@@ -5,7 +5,7 @@ import { renderPage, settle, setUpPageTests } from '../../../test/support/page_h
 import { BlogCategoryEntity } from '../../domain/blog_category/blog_category_entity';
 import { BlogSubCategoryEntity } from '../../domain/blog_sub_category/blog_sub_category_entity';
 import { BlogArticalListPage } from '../blog_artical/blog_artical_list_page';
-import { SEARCH_BAR_TRANSITION_MS } from '../core/floating_search_bar';
+import { SEARCH_BAR_TRANSITION_MS } from '../core/search/floating_search_bar';
 import { BlogSubCategoryListPage } from './blog_sub_category_list_page';
 
 /**

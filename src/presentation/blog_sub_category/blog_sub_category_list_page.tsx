@@ -7,7 +7,7 @@ import type { BlogCategoryEntity } from '../../domain/blog_category/blog_categor
 import { getIt } from '../../injection';
 import { BlocProvider } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { HomeTabPageFrame, NothingToAskForPage } from '../core/home_tab_page_frame';
+import { HomeTabPageFrame, NothingToAskForPage } from '../core/frame/home_tab_page_frame';
 import { StayHealthyCategoryListWidget } from './widgets/stay_healthy_category_list_widget';
 import { SubCategoryListWidget } from './widgets/sub_category_list_widget';
 

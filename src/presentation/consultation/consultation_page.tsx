@@ -8,7 +8,7 @@ import { getIt } from '../../injection';
 import { BlocProvider } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
 import { useCurrentThemeData } from '../core/current_theme';
-import { CONSULTATION_VIDEO_KIND } from '../core/widgets/extra_video_area';
+import { CONSULTATION_VIDEO_KIND } from '../core/media/extra_video_area';
 import { ConsultationWidget } from './widgets/consultation_widget';
 
 export interface ConsultationPageProps {

@@ -18,7 +18,7 @@ import { ThemeBloc } from '../theme/theme_bloc';
 import { ThemeEvent } from '../theme/theme_event';
 import { AppTheme, appThemeData } from './app_themes';
 import { AppWidget, type AppNotifications, noAppNotifications } from './app_widget';
-import { pageTestId } from './stand_in_page';
+import { pageTestId } from './frame/stand_in_page';
 
 // The main page, which a signed-in start opens, takes its holders from the app's locator.
 beforeEach(() => registerQuietMainHome(getIt));

@@ -10,7 +10,7 @@ import { ScreenOrientation } from '../../platform/screen_orientation';
 import type { ServiceLocator } from '../../platform/service_locator';
 import { NavigationService } from '../../services/navigation_service';
 import { RouteAddresses, RouteAddressesContext } from '../routes/route_addresses';
-import { Router, RouterNavigator } from '../routes/router';
+import { Router, RouterNavigator } from './router';
 import {
   noSplashNotificationSetup,
   SplashNotificationSetupContext,
@@ -18,7 +18,7 @@ import {
 } from '../splash/splash_notification_setup';
 import { ThemeBloc } from '../theme/theme_bloc';
 import type { ThemeState } from '../theme/theme_state';
-import { MessageBarHost } from './message_bar';
+import { MessageBarHost } from './messages/message_bar';
 import { VerificationIdValueProvider } from './verification_id_value';
 
 export const APP_TITLE = 'Velmora Application';

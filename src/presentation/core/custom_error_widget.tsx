@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from './widgets/app_text';
+import { AppText } from './text/app_text';
 import { StandardButtonWidget } from './widgets/standard_button_widget';
 import { useCurrentThemeData } from './current_theme';
 

@@ -1,7 +1,7 @@
-import { FontAwesome5 } from './widgets/icon_sets';
+import { FontAwesome5 } from './icons/icon_sets';
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText } from './widgets/app_text';
+import { AppText } from './text/app_text';
 import { useAppNavigator } from '../routes/app_navigator';
 import { Config } from '../utils/config';
 import { useCurrentThemeData } from './current_theme';

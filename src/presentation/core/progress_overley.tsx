@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
-import { AppText } from './widgets/app_text';
+import { AppText } from './text/app_text';
 import { Config } from '../utils/config';
 import { useCurrentThemeData } from './current_theme';
 

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from './widgets/icon_sets';
+import { FontAwesome5 } from './icons/icon_sets';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';

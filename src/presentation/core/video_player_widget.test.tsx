@@ -1,4 +1,4 @@
-import { FontAwesome5, MaterialIcons } from './widgets/icon_sets';
+import { FontAwesome5, MaterialIcons } from './icons/icon_sets';
 import * as Font from 'expo-font';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -34,7 +34,7 @@ import {
   type VideoPlayerWidgetProps,
   type VideoShareLinks,
 } from './video_player_widget';
-import { currentMessageBars, dismissMessageBar } from './message_bar';
+import { currentMessageBars, dismissMessageBar } from './messages/message_bar';
 
 // The browser's full screen: none (a phone) unless a test hands one in.
 let mockBrowserFullScreen: BrowserFullScreen | null = null;

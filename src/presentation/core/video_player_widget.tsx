@@ -1,12 +1,12 @@
-import { FontAwesome5, MaterialIcons } from './widgets/icon_sets';
+import { FontAwesome5, MaterialIcons } from './icons/icon_sets';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText } from './widgets/app_text';
+import { AppText } from './text/app_text';
 import type { CourseEntity } from '../../domain/course/course_entity';
 import type { PlanEntity } from '../../domain/plans/plan_entity';
 import { getIt } from '../../injection';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { shareLink } from './share_link';
+import { shareLink } from './messages/share_link';
 import { useBloc, useBlocState } from '../../platform/bloc_react';
 import type { ScreenOrientation } from '../../platform/screen_orientation';
 import type { ServiceLocator } from '../../platform/service_locator';
@@ -23,7 +23,7 @@ import { useAppNavigator } from '../routes/app_navigator';
 import { ThemeBloc } from '../theme/theme_bloc';
 import { Config } from '../utils/config';
 import { VideoPlayerFullscreenWidget } from './widgets/video_player_fullscreen_widget';
-import { VideoProgressIndicator } from './widgets/video_progress_indicator';
+import { VideoProgressIndicator } from './media/video_progress_indicator';
 import { debugLog } from '../../platform/debug_log';
 
 /** What the share button needs of the link service: the share links of plans and courses. */

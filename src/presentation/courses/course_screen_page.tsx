@@ -5,7 +5,7 @@ import type { CourseEntity } from '../../domain/course/course_entity';
 import { getIt } from '../../injection';
 import { BlocProvider } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { EpisodeScreenArea, MissingEpisodeScreen, useEpisodeScreenTurns } from '../core/episode_playback/episode_screen_page_parts';
+import { EpisodeScreenArea, MissingEpisodeScreen, useEpisodeScreenTurns } from '../core/media/episode_playback/episode_screen_page_parts';
 import { CourseScreenWidget } from './widgets/course_screen_widget';
 import { DiscussionsProvider } from './widgets/discussions_list_widget';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { LineIcon } from '../core/line_icons';
-import { AppText } from '../core/widgets/app_text';
+import { LineIcon } from '../core/icons/line_icons';
+import { AppText } from '../core/text/app_text';
 import { StandardButtonWidget } from '../core/widgets/standard_button_widget';
 import { useAppNavigator } from '../routes/app_navigator';
 import { TestPageArguments } from '../routes/route_arguments';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../core/widgets/app_text';
+import { AppText } from '../core/text/app_text';
 import { useCurrentThemeData } from '../core/current_theme';
 import { Config } from '../utils/config';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../core/widgets/icon_sets';
+import { MaterialIcons } from '../core/icons/icon_sets';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FakeConnectivity } from '../../../test/support/fake_connectivity';

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '../core/widgets/icon_sets';
+import { MaterialIcons } from '../core/icons/icon_sets';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../core/widgets/app_text';
+import { AppText } from '../core/text/app_text';
 import { pageTitleStyle } from '../core/app_themes';
 import { useCurrentThemeData } from '../core/current_theme';
 import { IndicatorImage } from './indicator_images';

@@ -13,7 +13,7 @@ import { BlogArticalDto } from '../../infrastructure/blog_artical/blog_artical_d
 import { FavouriteRepository } from '../../infrastructure/favourite/favourite_repository';
 import { SearchRepository } from '../../infrastructure/search/search_repository';
 import { KeyValueBoxStore, type KeyValueBox } from '../../platform/key_value_box';
-import { SEARCH_BAR_TRANSITION_MS } from '../core/floating_search_bar';
+import { SEARCH_BAR_TRANSITION_MS } from '../core/search/floating_search_bar';
 import { BlogArticalScreenPageArguments, MotivationItemScreenPageArguments } from '../routes/route_arguments';
 import { Config } from '../utils/config';
 import { FavouritePage } from './favourite_page';

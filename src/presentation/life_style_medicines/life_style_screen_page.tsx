@@ -6,7 +6,7 @@ import type { LifeStyleMedicinesPlusEntity } from '../../domain/life_style_medic
 import { getIt } from '../../injection';
 import { AudioPlayerPlatform } from '../../platform/audio_player';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { AudioMainButton } from '../core/audio_playback/audio_main_button';
+import { AudioMainButton } from '../core/media/audio_playback/audio_main_button';
 import { SeekBar } from '../blog_artical/widgets/seek_bar';
 import {
   mainButtonOf,
@@ -14,11 +14,11 @@ import {
   shownPositionMs,
   type AudioPlaybackController,
   type AudioPlaybackState,
-} from '../core/audio_playback/audio_playback_controller';
-import { useAudioPlayback } from '../core/audio_playback/audio_playback_hook';
+} from '../core/media/audio_playback/audio_playback_controller';
+import { useAudioPlayback } from '../core/media/audio_playback/audio_playback_hook';
 import { useCurrentThemeData } from '../core/current_theme';
 import { HeaderWidget } from '../core/header_widget';
-import { AppText } from '../core/widgets/app_text';
+import { AppText } from '../core/text/app_text';
 import { Config } from '../utils/config';
 
 const PLAY_CONTROL_SIZE = 40;

@@ -9,9 +9,9 @@ import { BlocProvider, useBloc } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
 import { useCurrentThemeData } from '../core/current_theme';
 import { HeaderWidget } from '../core/header_widget';
-import { standardPagedAnswer, usePagedHolder } from '../core/paged_holder';
-import { PagingController } from '../core/paging_controller';
-import { ExtraVideoArea } from '../core/widgets/extra_video_area';
+import { standardPagedAnswer, usePagedHolder } from '../core/lists/paged_holder';
+import { PagingController } from '../core/lists/paging_controller';
+import { ExtraVideoArea } from '../core/media/extra_video_area';
 import { LifeStyleMedicineWidget } from './widgets/life_style_medicine_widget';
 
 /** The introductory video of the page, by kind. */

@@ -6,7 +6,7 @@ import { failureWithMessage } from '../../domain/core/failure_entity';
 import { left, right } from '../../domain/core/result';
 import { MotivationEntity } from '../../domain/motivation/motivation_entity';
 import { immutableList } from '../../platform/immutable_list';
-import { currentMessageBars } from '../core/message_bar';
+import { currentMessageBars } from '../core/messages/message_bar';
 import { CAROUSEL_SETTLE_MS } from '../core/widgets/paging_carousel';
 import { BlogArticalAudioPlayerPageArguments } from '../routes/route_arguments';
 import { MotivationPage } from './motivation_page';

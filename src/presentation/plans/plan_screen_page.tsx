@@ -5,7 +5,7 @@ import type { PlanEntity } from '../../domain/plans/plan_entity';
 import { getIt } from '../../injection';
 import { BlocProvider } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { EpisodeScreenArea, MissingEpisodeScreen, useEpisodeScreenTurns } from '../core/episode_playback/episode_screen_page_parts';
+import { EpisodeScreenArea, MissingEpisodeScreen, useEpisodeScreenTurns } from '../core/media/episode_playback/episode_screen_page_parts';
 import { PlanScreenWidget } from './widgets/plan_screen_widget';
 
 export interface PlanScreenPageProps {

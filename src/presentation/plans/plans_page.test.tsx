@@ -29,7 +29,7 @@ import { KeyValueBoxStore } from '../../platform/key_value_box';
 import { ScreenOrientation } from '../../platform/screen_orientation';
 import { VideoPlayerPlatform } from '../../platform/video_player';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { currentMessageBars } from '../core/message_bar';
+import { currentMessageBars } from '../core/messages/message_bar';
 import { AppNavigatorProvider, type AppNavigator } from '../routes/app_navigator';
 import { PlanScreenPageArguments, WalletPageArguments } from '../routes/route_arguments';
 import { PlansPage, type PlansPageProps } from './plans_page';

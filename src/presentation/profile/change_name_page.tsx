@@ -5,9 +5,9 @@ import type { UserEntity } from '../../domain/user/user_entity';
 import { getIt } from '../../injection';
 import { BlocProvider, useBloc } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { usePageRequest } from '../core/page_request';
+import { usePageRequest } from '../core/messages/page_request';
 import { ProgressOverlay } from '../core/progress_overley';
-import { showFirstFailureMessageAsSent } from '../core/request_messages';
+import { showFirstFailureMessageAsSent } from '../core/messages/request_messages';
 import { useAppNavigator } from '../routes/app_navigator';
 import { ChangeNameWidget } from './widgets/change_name_widget';
 

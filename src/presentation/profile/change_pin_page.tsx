@@ -6,9 +6,9 @@ import type { UserEntity } from '../../domain/user/user_entity';
 import { getIt } from '../../injection';
 import { BlocProvider, useBloc } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
-import { usePageRequest } from '../core/page_request';
+import { usePageRequest } from '../core/messages/page_request';
 import { ProgressOverlay } from '../core/progress_overley';
-import { showFirstFailureMessage } from '../core/request_messages';
+import { showFirstFailureMessage } from '../core/messages/request_messages';
 import { useAppNavigator } from '../routes/app_navigator';
 import { ChangePinWidget } from './widgets/change_pin_widget';
 

@@ -1,4 +1,4 @@
-import { Router } from './router';
+import { Router } from '../core/router';
 import { RouteAddresses, SIGNED_IN_LANDING, SIGNED_OUT_LANDING } from './route_addresses';
 
 const addresses = () => new RouteAddresses(new Router().routes.map((route) => route.name));

@@ -6,10 +6,10 @@ import { getIt } from '../../injection';
 import { BlocProvider, useBloc } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
 import { GetDeviceTokenService } from '../../services/get_device_token_service';
-import { usePageRequest } from '../core/page_request';
+import { usePageRequest } from '../core/messages/page_request';
 import { ProgressOverlay } from '../core/progress_overley';
-import { showFirstFailureMessage } from '../core/request_messages';
-import { completeSignIn } from '../core/sign_in_completion';
+import { showFirstFailureMessage } from '../core/messages/request_messages';
+import { completeSignIn } from '../core/account/sign_in_completion';
 import { useAppNavigator, type AppNavigator } from '../routes/app_navigator';
 import { SignInWidget } from './widgets/sign_in_widget';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { isOverlayOn, pageServices, renderPage, setUpPageTests } from '../../../test/support/page_harness';
-import { currentMessageBars } from '../core/message_bar';
+import { currentMessageBars } from '../core/messages/message_bar';
 import { UserActorEvent } from '../../application/user/user_actor/user_actor_event';
 import { failureWithMessage } from '../../domain/core/failure_entity';
 import { left, right } from '../../domain/core/result';

@@ -9,10 +9,10 @@ import { BlocProvider, useBloc } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
 import { GetDeviceTokenService } from '../../services/get_device_token_service';
 import { useCurrentThemeData } from '../core/current_theme';
-import { usePageRequest } from '../core/page_request';
+import { usePageRequest } from '../core/messages/page_request';
 import { ProgressOverlay } from '../core/progress_overley';
-import { showFirstFailureMessageAsSent } from '../core/request_messages';
-import { completeSignIn } from '../core/sign_in_completion';
+import { showFirstFailureMessageAsSent } from '../core/messages/request_messages';
+import { completeSignIn } from '../core/account/sign_in_completion';
 import { useAppNavigator } from '../routes/app_navigator';
 import { EnterPersonalInfoWidget } from './widgets/enter_personal_info_widget';
 

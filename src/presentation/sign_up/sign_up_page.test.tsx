@@ -17,7 +17,7 @@ import type { ForgetPinEntity } from '../../domain/user/forget_pin_entity';
 import { UpdateUserEntity } from '../../domain/user/update_user_entity';
 import { UserEntity } from '../../domain/user/user_entity';
 import { FirebaseAuthException } from '../../platform/phone_auth';
-import { currentMessageBars } from '../core/message_bar';
+import { currentMessageBars } from '../core/messages/message_bar';
 import { Config } from '../utils/config';
 import { SignUpPage } from './sign_up_page';
 

@@ -8,7 +8,7 @@ import { getIt } from '../../injection';
 import { BlocProvider } from '../../platform/bloc_react';
 import type { ServiceLocator } from '../../platform/service_locator';
 import { GetDeviceTokenService } from '../../services/get_device_token_service';
-import { BackgroundPicture } from '../core/widgets/background_picture';
+import { BackgroundPicture } from '../core/account/background_picture';
 import { ProfileBackArrowWidget } from '../profile/widgets/change_name_widget';
 import { SignUpWidget } from './widgets/sign_up_widget';
 

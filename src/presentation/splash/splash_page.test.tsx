@@ -14,7 +14,7 @@ import { ServiceLocator } from '../../platform/service_locator';
 import { getIt } from '../../injection';
 import { NavigationService } from '../../services/navigation_service';
 import { AppWidget, noAppNotifications } from '../core/app_widget';
-import { pageTestId } from '../core/stand_in_page';
+import { pageTestId } from '../core/frame/stand_in_page';
 import { ThemeBloc } from '../theme/theme_bloc';
 import type { SplashNotificationSetup } from './splash_notification_setup';
 

@@ -5,7 +5,7 @@ import { loadTranslations } from '../../platform/translations';
 import { FakeUrlLauncher } from '../../../test/support/fake_url_launcher';
 import { getIt } from '../../injection';
 import { UrlLauncher } from '../../platform/url_launcher';
-import { MessageBarHost, currentMessageBars, dismissMessageBar } from '../core/message_bar';
+import { MessageBarHost, currentMessageBars, dismissMessageBar } from '../core/messages/message_bar';
 import translations from '../../../assets/lang/en-US.json';
 
 beforeAll(async () => {

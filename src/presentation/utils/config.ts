@@ -2,7 +2,7 @@ import { lookUpTranslation, type Locale } from '../../platform/translations';
 import { getIt } from '../../injection';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { encodeQueryComponent } from '../../platform/url_builder';
-import { showMessageBar } from '../core/message_bar';
+import { showMessageBar } from '../core/messages/message_bar';
 import { isWebAddress } from './web_address';
 
 /** A language code and a country code. */

@@ -7,11 +7,11 @@ import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import type { ServiceLocator } from '../../../platform/service_locator';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { HeaderWidget } from '../../core/header_widget';
-import { standardPagedAnswer, usePagedHolder } from '../../core/paged_holder';
-import { PagingController } from '../../core/paging_controller';
-import { showFirstFailureMessage } from '../../core/request_messages';
-import { AppText } from '../../core/widgets/app_text';
-import { ExtraVideoArea } from '../../core/widgets/extra_video_area';
+import { standardPagedAnswer, usePagedHolder } from '../../core/lists/paged_holder';
+import { PagingController } from '../../core/lists/paging_controller';
+import { showFirstFailureMessage } from '../../core/messages/request_messages';
+import { AppText } from '../../core/text/app_text';
+import { ExtraVideoArea } from '../../core/media/extra_video_area';
 import { Config } from '../../utils/config';
 import { TabBarViewMyConsultationWidget } from './tab_bar_view_my_consultation_widget';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import type { ConsultationEntity } from '../../../domain/consultation/consultation_entity';
 import type { ServiceLocator } from '../../../platform/service_locator';
-import { PagedListView } from '../../core/paged_list_view';
-import type { PagingController } from '../../core/paging_controller';
+import { PagedListView } from '../../core/lists/paged_list_view';
+import type { PagingController } from '../../core/lists/paging_controller';
 import { ConsultationListItem } from './consultation_list_item';
 
 /**

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { BlogArticalEntity } from '../../../domain/blog_artical/blog_artical_entity';
-import { PagedListView } from '../../core/paged_list_view';
-import type { PagingController } from '../../core/paging_controller';
+import { PagedListView } from '../../core/lists/paged_list_view';
+import type { PagingController } from '../../core/lists/paging_controller';
 import { BlogArticalListItem } from './blog_artical_list_item';
 
 export interface BlogArticalPagedListProps {

@@ -6,13 +6,13 @@ import { FavouriteKinds } from '../../../domain/favourite/update_favourite_entit
 import { useBloc } from '../../../platform/bloc_react';
 import type { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { shareLink } from '../../core/share_link';
-import { AppText } from '../../core/widgets/app_text';
+import { shareLink } from '../../core/messages/share_link';
+import { AppText } from '../../core/text/app_text';
 import { FavouriteHeartButton, useFavouriteHeart } from '../../core/widgets/favourite_heart';
 import { HtmlView } from '../../core/widgets/html_view';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
-import { NetworkImage } from '../../core/widgets/network_image';
-import { ShrinkToFitText } from '../../core/widgets/shrink_to_fit_text';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
+import { NetworkImage } from '../../core/media/network_image';
+import { ShrinkToFitText } from '../../core/text/shrink_to_fit_text';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { BlogArticalAudioPlayerPageArguments, BlogArticalVideoPlayerArguments } from '../../routes/route_arguments';
 import { Config } from '../../utils/config';

@@ -10,7 +10,7 @@ import { ScreenOrientation, type DeviceOrientation } from '../../../platform/scr
 import type { ServiceLocator } from '../../../platform/service_locator';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { HeaderWidget } from '../../core/header_widget';
-import { AppText } from '../../core/widgets/app_text';
+import { AppText } from '../../core/text/app_text';
 import { Config } from '../../utils/config';
 import { youtubeEmbedUrl, youtubeVideoIdOf } from './youtube_video_id';
 

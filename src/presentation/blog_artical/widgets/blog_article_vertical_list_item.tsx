@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { BlogArticalEntity } from '../../../domain/blog_artical/blog_artical_entity';
-import { AppText } from '../../core/widgets/app_text';
-import { NetworkImage } from '../../core/widgets/network_image';
+import { AppText } from '../../core/text/app_text';
+import { NetworkImage } from '../../core/media/network_image';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { BlogArticalScreenPageArguments } from '../../routes/route_arguments';
 

@@ -4,11 +4,11 @@ import {
   mainButtonOf,
   type AudioPlaybackController,
   type AudioPlaybackState,
-} from '../../core/audio_playback/audio_playback_controller';
+} from '../../core/media/audio_playback/audio_playback_controller';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
+import { AppText } from '../../core/text/app_text';
 import { Config } from '../../utils/config';
-import { AudioIcon, type AudioIconName } from './audio_icons';
+import { AudioIcon, type AudioIconName } from '../../core/media/audio_icons';
 import { SliderDialog } from './slider_dialog';
 
 const SMALL_ICON = 24;

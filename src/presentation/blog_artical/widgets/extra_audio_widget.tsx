@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getIt } from '../../../injection';
 import { AudioPlayerPlatform } from '../../../platform/audio_player';
 import type { ServiceLocator } from '../../../platform/service_locator';
-import { mainButtonOf } from '../../core/audio_playback/audio_playback_controller';
-import { useAudioPlayback } from '../../core/audio_playback/audio_playback_hook';
+import { mainButtonOf } from '../../core/media/audio_playback/audio_playback_controller';
+import { useAudioPlayback } from '../../core/media/audio_playback/audio_playback_hook';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { Config } from '../../utils/config';
-import { AudioMainButton } from '../../core/audio_playback/audio_main_button';
+import { AudioMainButton } from '../../core/media/audio_playback/audio_main_button';
 import { debugLog } from '../../../platform/debug_log';
 
 const SMALL_SIZE = 25;

@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { remainingTimeText, timeText } from '../../core/audio_playback/audio_time_text';
-import { seekBarValueMs, seekTargetMs } from '../../core/audio_playback/audio_playback_controller';
-import { AppText } from '../../core/widgets/app_text';
+import { remainingTimeText, timeText } from '../../core/media/audio_playback/audio_time_text';
+import { seekBarValueMs, seekTargetMs } from '../../core/media/audio_playback/audio_playback_controller';
+import { AppText } from '../../core/text/app_text';
 import { Config } from '../../utils/config';
 import { Slider } from './slider';
 

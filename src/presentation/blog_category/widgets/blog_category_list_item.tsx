@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BlogCategoryEntity } from '../../../domain/blog_category/blog_category_entity';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
+import { AppText } from '../../core/text/app_text';
 import { CategoryPicture } from './category_pictures';
 
 const CARD_SIZE = 100;

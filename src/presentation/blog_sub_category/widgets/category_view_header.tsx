@@ -1,12 +1,12 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { FloatingSearchBar } from '../../core/floating_search_bar';
-import { LineIcon } from '../../core/line_icons';
-import type { SearchHistoryBar } from '../../core/search_history_bar';
-import type { SearchMode } from '../../core/search_mode';
-import { AppText } from '../../core/widgets/app_text';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { FloatingSearchBar } from '../../core/search/floating_search_bar';
+import { LineIcon } from '../../core/icons/line_icons';
+import type { SearchHistoryBar } from '../../core/search/search_history_bar';
+import type { SearchMode } from '../../core/search/search_mode';
+import { AppText } from '../../core/text/app_text';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import { useAppNavigator } from '../../routes/app_navigator';
 
 const GREEN = '#23CA85';

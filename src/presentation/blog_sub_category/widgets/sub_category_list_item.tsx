@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BlogSubCategoryEntity } from '../../../domain/blog_sub_category/blog_sub_category_entity';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
-import { NetworkImage } from '../../core/widgets/network_image';
-import { ShrinkToFitText } from '../../core/widgets/shrink_to_fit_text';
+import { AppText } from '../../core/text/app_text';
+import { NetworkImage } from '../../core/media/network_image';
+import { ShrinkToFitText } from '../../core/text/shrink_to_fit_text';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { BlogArticalListPageArguments } from '../../routes/route_arguments';
 

@@ -10,12 +10,12 @@ import type { BlogSubCategoryEntity } from '../../../domain/blog_sub_category/bl
 import { useBloc } from '../../../platform/bloc_react';
 import { BlogArticalPagedList } from '../../blog_artical/widgets/blog_artical_paged_list';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { useSearchHistoryBar } from '../../core/floating_search_bar';
-import { standardPagedAnswer, usePagedHolder } from '../../core/paged_holder';
-import { PagedListView } from '../../core/paged_list_view';
-import { PagingController } from '../../core/paging_controller';
-import { useSearchMode } from '../../core/search_mode';
-import { AppText } from '../../core/widgets/app_text';
+import { useSearchHistoryBar } from '../../core/search/floating_search_bar';
+import { standardPagedAnswer, usePagedHolder } from '../../core/lists/paged_holder';
+import { PagedListView } from '../../core/lists/paged_list_view';
+import { PagingController } from '../../core/lists/paging_controller';
+import { useSearchMode } from '../../core/search/search_mode';
+import { AppText } from '../../core/text/app_text';
 import { Config } from '../../utils/config';
 import { CategorySearchView, CategoryViewHeader } from './category_view_header';
 import { SubCategoryListItem } from './sub_category_list_item';

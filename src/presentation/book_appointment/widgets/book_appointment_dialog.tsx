@@ -3,9 +3,9 @@ import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } 
 import type { ScheduleEntity } from '../../../domain/book_appointment/schedule_entity';
 import type { CalendarDay } from '../../../domain/tracker/calendar_day';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { calendarDayWithWeekdayText } from '../../core/slot_texts';
-import { AppText } from '../../core/widgets/app_text';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { calendarDayWithWeekdayText } from '../../core/text/slot_texts';
+import { AppText } from '../../core/text/app_text';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import { StandardButtonWidget } from '../../core/widgets/standard_button_widget';
 import { Config } from '../../utils/config';
 import { SlotTime } from './schedule_list_item';

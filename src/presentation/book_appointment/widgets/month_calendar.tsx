@@ -3,8 +3,8 @@ import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { addCalendarDays, calendarDayText, CalendarDay } from '../../../domain/tracker/calendar_day';
 import { localeTag } from '../../../platform/translations';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { AppText } from '../../core/text/app_text';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import { Config } from '../../utils/config';
 
 /**

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScheduleEntity } from '../../../domain/book_appointment/schedule_entity';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { workingHoursText } from '../../core/slot_texts';
-import { AppText } from '../../core/widgets/app_text';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { workingHoursText } from '../../core/text/slot_texts';
+import { AppText } from '../../core/text/app_text';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import { Config } from '../../utils/config';
 
 export const SLOT_ICON_COLOUR = '#FF9800';

@@ -10,10 +10,10 @@ import { useCurrentThemeData } from '../../core/current_theme';
 import { CustomErrorWidget } from '../../core/custom_error_widget';
 import { FoldingCubeProgressBar } from '../../core/folding_cube_progress_bar';
 import { HeaderWidget } from '../../core/header_widget';
-import { failureTextAsSent } from '../../core/request_messages';
+import { failureTextAsSent } from '../../core/messages/request_messages';
 import { VelColors } from '../../core/vel_colors';
-import { AppText } from '../../core/widgets/app_text';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { AppText } from '../../core/text/app_text';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import { Config } from '../../utils/config';
 import { isWebAddress } from '../../utils/web_address';
 

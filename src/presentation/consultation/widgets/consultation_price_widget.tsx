@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
+import { AppText } from '../../core/text/app_text';
 
 /** The sentence on what a consultation costs, as a centred paragraph. */
 export function ConsultationPriceWidget({ text }: { readonly text: string }): React.JSX.Element {

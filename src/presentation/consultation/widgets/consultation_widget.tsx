@@ -7,11 +7,11 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_r
 import type { ServiceLocator } from '../../../platform/service_locator';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { HeaderWidget } from '../../core/header_widget';
-import { showFirstFailureMessage } from '../../core/request_messages';
-import { Semicircule } from '../../core/semicircule';
+import { showFirstFailureMessage } from '../../core/messages/request_messages';
+import { Semicircule } from '../../painting/semicircule';
 import { VelColors } from '../../core/vel_colors';
-import { AppText } from '../../core/widgets/app_text';
-import { ExtraVideoArea } from '../../core/widgets/extra_video_area';
+import { AppText } from '../../core/text/app_text';
+import { ExtraVideoArea } from '../../core/media/extra_video_area';
 import { StandardButtonWidget } from '../../core/widgets/standard_button_widget';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { BookAppointmentPageArguments } from '../../routes/route_arguments';

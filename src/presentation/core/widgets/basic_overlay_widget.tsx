@@ -1,9 +1,9 @@
-import { MaterialIcons } from './icon_sets';
+import { MaterialIcons } from '../icons/icon_sets';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { VideoPlayerController } from '../../../platform/video_player';
 import { Config } from '../../utils/config';
-import { VideoProgressIndicator } from './video_progress_indicator';
+import { VideoProgressIndicator } from '../media/video_progress_indicator';
 
 export interface BasicOverlayWidgetProps {
   readonly controller: VideoPlayerController;

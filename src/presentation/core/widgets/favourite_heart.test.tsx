@@ -8,7 +8,7 @@ import { FavouriteEntity } from '../../../domain/favourite/favourite_entity';
 import type { IFavouriteRepository } from '../../../domain/favourite/i_favourite_repository';
 import type { UpdateFavouriteEntity } from '../../../domain/favourite/update_favourite_entity';
 import { immutableList } from '../../../platform/immutable_list';
-import { currentMessageBars } from '../message_bar';
+import { currentMessageBars } from '../messages/message_bar';
 import { FavouriteHeartButton, useFavouriteHeart } from './favourite_heart';
 
 const page = setUpPageTests({ iconFont: true });

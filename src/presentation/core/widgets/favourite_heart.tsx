@@ -6,8 +6,8 @@ import type { FavouriteActorState } from '../../../application/favourite/favouri
 import { FavouriteMethods, UpdateFavouriteEntity } from '../../../domain/favourite/update_favourite_entity';
 import type { HandlingOutcome } from '../../../platform/bloc';
 import { Config } from '../../utils/config';
-import { showFirstFailureMessageAsSent, showUnansweredRequest } from '../request_messages';
-import { FontAwesome5 } from './icon_sets';
+import { showFirstFailureMessageAsSent, showUnansweredRequest } from '../messages/request_messages';
+import { FontAwesome5 } from '../icons/icon_sets';
 
 /** How long the bar of a failed is-existed query stays. */
 export const IS_EXISTED_FAILURE_BAR_MS = 5000;

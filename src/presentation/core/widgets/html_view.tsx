@@ -4,8 +4,8 @@ import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Config } from '../../utils/config';
 import { isWebAddress } from '../../utils/web_address';
 import { useCurrentThemeData } from '../current_theme';
-import { AppText } from './app_text';
-import { NetworkImage } from './network_image';
+import { AppText } from '../text/app_text';
+import { NetworkImage } from '../media/network_image';
 
 /**
  * HTML from the back end (article and product texts) shown with the app's own views. The markup

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Config } from '../../utils/config';
 import { useCurrentThemeData } from '../current_theme';
 import { VelColors } from '../vel_colors';
-import { AppText } from './app_text';
+import { AppText } from '../text/app_text';
 
 export interface PillButtonProps {
   /** The translation key of the label. */

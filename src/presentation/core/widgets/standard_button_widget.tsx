@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText } from './app_text';
+import { AppText } from '../text/app_text';
 import { Config } from '../../utils/config';
 import { useCurrentThemeData } from '../current_theme';
 import { VelColors } from '../vel_colors';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from './icon_sets';
+import { MaterialIcons } from '../icons/icon_sets';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FakeVideoPlayerController, FakeVideoPlayers } from '../../../../test/support/fake_video_player';

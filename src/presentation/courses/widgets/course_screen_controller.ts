@@ -7,7 +7,7 @@ import {
   type EpisodePlaybackHost,
   type IntervalClock,
   type PlayerReading,
-} from '../../core/episode_playback/episode_playback_controller';
+} from '../../core/media/episode_playback/episode_playback_controller';
 
 /**
  * What the course screen decides without a player: the shared episode playback (which lesson is

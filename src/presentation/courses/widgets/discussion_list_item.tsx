@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AuthorEntity } from '../../../domain/discussion/author_entity';
 import type { DiscussionEntity } from '../../../domain/discussion/discussion_entity';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
-import { NetworkImage } from '../../core/widgets/network_image';
+import { AppText } from '../../core/text/app_text';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
+import { NetworkImage } from '../../core/media/network_image';
 import { Config } from '../../utils/config';
 import { isWebAddress } from '../../utils/web_address';
 

@@ -12,10 +12,10 @@ import type { ServiceLocator } from '../../../platform/service_locator';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { CustomErrorWidget } from '../../core/custom_error_widget';
 import { FoldingCubeProgressBar } from '../../core/folding_cube_progress_bar';
-import { failureTextAsSent, showFirstFailureMessage, showUnansweredRequest } from '../../core/request_messages';
-import { AppText } from '../../core/widgets/app_text';
-import { fieldInputStyle } from '../../core/widgets/field_input_style';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { failureTextAsSent, showFirstFailureMessage, showUnansweredRequest } from '../../core/messages/request_messages';
+import { AppText } from '../../core/text/app_text';
+import { fieldInputStyle } from '../../core/account/field_input_style';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import { Config } from '../../utils/config';
 import { DiscussionListItem } from './discussion_list_item';
 

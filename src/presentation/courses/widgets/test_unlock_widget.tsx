@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../core/widgets/app_text';
+import { AppText } from '../../core/text/app_text';
 import { StandardButtonWidget } from '../../core/widgets/standard_button_widget';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { TestPageArguments } from '../../routes/route_arguments';

@@ -20,12 +20,12 @@ import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { BlogArticalListItem } from '../../blog_artical/widgets/blog_artical_list_item';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { CustomErrorWidget } from '../../core/custom_error_widget';
-import { useEntranceAnimation, type EntranceAnimation } from '../../core/entrance_animation';
-import { FloatingSearchBar, useSearchBarScrollReporter, useSearchHistoryBar } from '../../core/floating_search_bar';
+import { useEntranceAnimation, type EntranceAnimation } from '../../core/motion/entrance_animation';
+import { FloatingSearchBar, useSearchBarScrollReporter, useSearchHistoryBar } from '../../core/search/floating_search_bar';
 import { HeaderWidget } from '../../core/header_widget';
-import { LineIcon } from '../../core/line_icons';
-import { ListFailureView } from '../../core/list_failure_view';
-import { AppText } from '../../core/widgets/app_text';
+import { LineIcon } from '../../core/icons/line_icons';
+import { ListFailureView } from '../../core/lists/list_failure_view';
+import { AppText } from '../../core/text/app_text';
 import { Config } from '../../utils/config';
 import { MotivationVerticalListItem } from './motivation_veritical_list_item';
 

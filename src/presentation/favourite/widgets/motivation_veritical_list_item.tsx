@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { MotivationEntity } from '../../../domain/motivation/motivation_entity';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
+import { AppText } from '../../core/text/app_text';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { MotivationItemScreenPageArguments } from '../../routes/route_arguments';
 

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { AppText } from '../../core/widgets/app_text';
+import { AppText } from '../../core/text/app_text';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { SignUpPageArguments } from '../../routes/route_arguments';
-import { LogoIcon } from '../../core/widgets/logo_icon';
+import { LogoIcon } from '../../core/icons/logo_icon';
 import { Config } from '../../utils/config';
-import { BackgroundPicture } from '../../core/widgets/background_picture';
+import { BackgroundPicture } from '../../core/account/background_picture';
 
 // The footer key holds the invisible variation selector U+FE0F between "London" and "_text".
 const MADE_WITH_LOVE_KEY = 'made_with_love_in_London\u{FE0F}_text';

@@ -5,10 +5,10 @@ import type { ILastestItemReader } from '../../../domain/lastest_items/i_lastest
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { FoldingCubeProgressBar } from '../../core/folding_cube_progress_bar';
-import { failureTextAsSent } from '../../core/request_messages';
-import { AppText } from '../../core/widgets/app_text';
-import { LastestBlogArticalListItem } from '../../core/widgets/lastest_blog_artical_list_item';
-import { LastestProductListItem } from '../../core/widgets/lastest_product_list_item';
+import { failureTextAsSent } from '../../core/messages/request_messages';
+import { AppText } from '../../core/text/app_text';
+import { LastestBlogArticalListItem } from '../../core/tiles/lastest_blog_artical_list_item';
+import { LastestProductListItem } from '../../core/tiles/lastest_product_list_item';
 import { Config } from '../../utils/config';
 
 /**

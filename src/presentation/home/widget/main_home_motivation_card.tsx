@@ -7,9 +7,9 @@ import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import type { ServiceLocator } from '../../../platform/service_locator';
 import { ExtraAudioWidget } from '../../blog_artical/widgets/extra_audio_widget';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import { PagingCarousel, type PagingCarouselHandle } from '../../core/widgets/paging_carousel';
-import { ShrinkToFitText } from '../../core/widgets/shrink_to_fit_text';
+import { ShrinkToFitText } from '../../core/text/shrink_to_fit_text';
 import { MusicNotePicture } from './main_home_pictures';
 
 const NOTE_SIZE = 30;

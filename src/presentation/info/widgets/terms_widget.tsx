@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { ChevronTitleBar } from '../../core/widgets/chevron_title_bar';
+import { ChevronTitleBar } from '../../core/frame/chevron_title_bar';
 
 /** The terms page of the route table: only its title bar (the info menu opens the web site's page instead). */
 export function TermsWidget(): React.JSX.Element {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { LifeStyleMedicinesPlusEntity } from '../../../domain/life_style_medicines_plus/life_style_medicines_plus_entity';
 import { articleDateText } from '../../blog_artical/widgets/blog_artical_list_item';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
+import { AppText } from '../../core/text/app_text';
 import { Config } from '../../utils/config';
 
 export interface LifeStyleMedicineListItemProps {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { LifeStyleMedicinesPlusEntity } from '../../../domain/life_style_medicines_plus/life_style_medicines_plus_entity';
-import { PagedListView } from '../../core/paged_list_view';
-import type { PagingController } from '../../core/paging_controller';
+import { PagedListView } from '../../core/lists/paged_list_view';
+import type { PagingController } from '../../core/lists/paging_controller';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { LifeStyleScreenPageArguments } from '../../routes/route_arguments';
 import { LifeStyleMedicineListItem } from './life_style_medicine_list_item';

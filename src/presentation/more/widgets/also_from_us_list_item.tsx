@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { UrlLauncher } from '../../../platform/url_launcher';
-import { AppText } from '../../core/widgets/app_text';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
-import { NetworkImage } from '../../core/widgets/network_image';
+import { AppText } from '../../core/text/app_text';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
+import { NetworkImage } from '../../core/media/network_image';
 import { Config } from '../../utils/config';
 
 export interface AlsoFromListItemProps {

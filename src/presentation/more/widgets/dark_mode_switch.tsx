@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native'
 import type { StateHolder } from '../../../platform/bloc';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { AppTheme, appThemeData } from '../../core/app_themes';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import { ThemeBloc } from '../../theme/theme_bloc';
 import { ThemeEvent } from '../../theme/theme_event';
 import { ThemeState } from '../../theme/theme_state';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../../core/widgets/app_text';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { AppText } from '../../core/text/app_text';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import { MorePicture } from './more_pictures';
 
 export interface MoreListItemProps {

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import type { MotivationEntity } from '../../../domain/motivation/motivation_entity';
 import type { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { shareLink } from '../../core/share_link';
-import { AppText } from '../../core/widgets/app_text';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { shareLink } from '../../core/messages/share_link';
+import { AppText } from '../../core/text/app_text';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import type { AppNavigator } from '../../routes/app_navigator';
 import { BlogArticalAudioPlayerPageArguments } from '../../routes/route_arguments';
 import { Config } from '../../utils/config';

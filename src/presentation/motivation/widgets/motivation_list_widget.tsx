@@ -4,7 +4,7 @@ import type { FavouriteActorBloc } from '../../../application/favourite/favourit
 import { FavouriteKinds } from '../../../domain/favourite/update_favourite_entity';
 import type { MotivationEntity } from '../../../domain/motivation/motivation_entity';
 import { FavouriteHeartButton, useFavouriteHeart } from '../../core/widgets/favourite_heart';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import { PagingCarousel, type PagingCarouselHandle } from '../../core/widgets/paging_carousel';
 import { useAppNavigator } from '../../routes/app_navigator';
 import {

@@ -5,10 +5,10 @@ import { PlansActorEvent } from '../../../application/plans/plans_actor/plans_ac
 import type { PlanEntity } from '../../../domain/plans/plan_entity';
 import { useBloc, useBlocListener } from '../../../platform/bloc_react';
 import type { ServiceLocator } from '../../../platform/service_locator';
-import { EpisodePlaybackController } from '../../core/episode_playback/episode_playback_controller';
-import { EpisodeScreenFrame, useShownVideo } from '../../core/episode_playback/episode_screen_frame';
+import { EpisodePlaybackController } from '../../core/media/episode_playback/episode_playback_controller';
+import { EpisodeScreenFrame, useShownVideo } from '../../core/media/episode_playback/episode_screen_frame';
 import type { OrientationCallback } from '../../core/video_player_widget';
-import { AppText } from '../../core/widgets/app_text';
+import { AppText } from '../../core/text/app_text';
 
 export interface PlanScreenWidgetProps {
   readonly plan: PlanEntity;

@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { NetworkImage } from '../../core/widgets/network_image';
+import { NetworkImage } from '../../core/media/network_image';
 
 /** How long a move to the next or the previous picture takes. */
 export const CAROUSEL_MOVE_MS = 300;

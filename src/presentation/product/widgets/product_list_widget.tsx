@@ -5,12 +5,12 @@ import { ProductActorEvent } from '../../../application/product/product_actor/pr
 import type { ProductEntity } from '../../../domain/product/product_entity';
 import { useBloc } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { standardPagedAnswer, usePagedHolder } from '../../core/paged_holder';
-import { PagedListView } from '../../core/paged_list_view';
-import { PagingController } from '../../core/paging_controller';
-import { AppText } from '../../core/widgets/app_text';
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
-import { ProductListItem } from '../../core/widgets/product_list_item';
+import { standardPagedAnswer, usePagedHolder } from '../../core/lists/paged_holder';
+import { PagedListView } from '../../core/lists/paged_list_view';
+import { PagingController } from '../../core/lists/paging_controller';
+import { AppText } from '../../core/text/app_text';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
+import { ProductListItem } from '../../core/tiles/product_list_item';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { Config } from '../../utils/config';
 

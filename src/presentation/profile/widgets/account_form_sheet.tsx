@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { MESSAGE_BAR_ROOM } from '../../core/message_bar';
-import { BackgroundPicture } from '../../core/widgets/background_picture';
+import { MESSAGE_BAR_ROOM } from '../../core/messages/message_bar';
+import { BackgroundPicture } from '../../core/account/background_picture';
 
 export interface AccountFormSheetProps {
   /** The view at the top left corner (the back arrow). */

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
@@ -7,9 +7,9 @@ import { UpdateUserEntity } from '../../../domain/user/update_user_entity';
 import type { UserEntity } from '../../../domain/user/user_entity';
 import { useBloc } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AccountTextField } from '../../core/widgets/account_text_field';
-import { AppText } from '../../core/widgets/app_text';
-import { nameValidator } from '../../core/widgets/form_validators';
+import { AccountTextField } from '../../core/account/account_text_field';
+import { AppText } from '../../core/text/app_text';
+import { nameValidator } from '../../core/account/form_validators';
 import { PillButton } from '../../core/widgets/pill_button';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { useTextEditingController } from '../../sign_up/widgets/text_editing_controller_with_cursor_position';

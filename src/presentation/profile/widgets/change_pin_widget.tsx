@@ -4,9 +4,9 @@ import { UserActorEvent } from '../../../application/user/user_actor/user_actor_
 import { UpdatePinEntity } from '../../../domain/user/update_pin_entity';
 import { useBloc } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AccountTextField } from '../../core/widgets/account_text_field';
-import { AppText } from '../../core/widgets/app_text';
-import { confirmPinValidator, newPinRefusal, pinValidator } from '../../core/widgets/form_validators';
+import { AccountTextField } from '../../core/account/account_text_field';
+import { AppText } from '../../core/text/app_text';
+import { confirmPinValidator, newPinRefusal, pinValidator } from '../../core/account/form_validators';
 import { PillButton } from '../../core/widgets/pill_button';
 import {
   useTextEditingController,

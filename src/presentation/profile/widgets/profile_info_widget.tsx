@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { ImageActorBloc } from '../../../application/image/image_actor/image_actor_bloc';
@@ -8,9 +8,9 @@ import { ImageEntity } from '../../../domain/image/image_entity';
 import type { UserEntity } from '../../../domain/user/user_entity';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { useHolderErrors } from '../../core/holder_errors';
-import { usePickedFiles } from '../../core/picked_files';
-import { AppText } from '../../core/widgets/app_text';
+import { useHolderErrors } from '../../core/messages/holder_errors';
+import { usePickedFiles } from '../../core/media/picked_files';
+import { AppText } from '../../core/text/app_text';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { ChangeNamePageArguments, ChangePinPageArguments, SignUpPageArguments } from '../../routes/route_arguments';
 import { Config } from '../../utils/config';

@@ -1,9 +1,9 @@
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AccountTextField } from '../../core/widgets/account_text_field';
-import { AppText } from '../../core/widgets/app_text';
+import { AccountTextField } from '../../core/account/account_text_field';
+import { AppText } from '../../core/text/app_text';
 import { Config } from '../../utils/config';
 
 export interface ProfileListItemProps {

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,8 +7,8 @@ import { UserActorEvent } from '../../../application/user/user_actor/user_actor_
 import { UserEntity } from '../../../domain/user/user_entity';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { usePageRequest } from '../../core/page_request';
-import { AppText } from '../../core/widgets/app_text';
+import { usePageRequest } from '../../core/messages/page_request';
+import { AppText } from '../../core/text/app_text';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { Config } from '../../utils/config';
 import { ProfileInfoWidget } from './profile_info_widget';

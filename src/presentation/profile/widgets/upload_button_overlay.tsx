@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../../core/widgets/app_text';
+import { AppText } from '../../core/text/app_text';
 import { Config } from '../../utils/config';
 
 /** The upload button laid over a picked picture: a dark veil that is tappable anywhere. */

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';

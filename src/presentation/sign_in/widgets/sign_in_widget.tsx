@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { UserActorBloc } from '../../../application/user/user_actor/user_actor_bloc';
@@ -7,13 +7,13 @@ import { SignInObjectEntity } from '../../../domain/user/singIn_object_entity';
 import { useBloc } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { VelColors } from '../../core/vel_colors';
-import { AccountTextField } from '../../core/widgets/account_text_field';
-import { AppText } from '../../core/widgets/app_text';
-import { BackgroundPicture } from '../../core/widgets/background_picture';
-import { fieldBoxHeight, pinValidator } from '../../core/widgets/form_validators';
-import { PhoneNumberInput, type PhoneNumberInputTestIDs } from '../../core/widgets/phone_number_input';
+import { AccountTextField } from '../../core/account/account_text_field';
+import { AppText } from '../../core/text/app_text';
+import { BackgroundPicture } from '../../core/account/background_picture';
+import { fieldBoxHeight, pinValidator } from '../../core/account/form_validators';
+import { PhoneNumberInput, type PhoneNumberInputTestIDs } from '../../core/phone_input/phone_number_input';
 import { PillButton } from '../../core/widgets/pill_button';
-import { ShrinkToFitText } from '../../core/widgets/shrink_to_fit_text';
+import { ShrinkToFitText } from '../../core/text/shrink_to_fit_text';
 import { useAppNavigator } from '../../routes/app_navigator';
 import { SignUpPageArguments } from '../../routes/route_arguments';
 import {

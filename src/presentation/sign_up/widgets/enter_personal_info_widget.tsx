@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
+import { AppText } from '../../core/text/app_text';
 import { Config } from '../../utils/config';
 import { EntranceAnimation } from './entrance_animation';
 import { PinPairFields, type PinPairFocus } from './pin_pair_fields';

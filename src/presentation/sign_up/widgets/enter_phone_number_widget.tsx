@@ -1,8 +1,8 @@
 import React from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
-import { PhoneNumberInput, type PhoneNumberInputTestIDs } from '../../core/widgets/phone_number_input';
+import { AppText } from '../../core/text/app_text';
+import { PhoneNumberInput, type PhoneNumberInputTestIDs } from '../../core/phone_input/phone_number_input';
 import { Config } from '../../utils/config';
 import { EntranceAnimation } from './entrance_animation';
 import { SignUpStatus } from './sign_up_fragments';

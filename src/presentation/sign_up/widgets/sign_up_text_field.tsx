@@ -1,9 +1,9 @@
-import { FontAwesome5 } from '../../core/widgets/icon_sets';
+import { FontAwesome5 } from '../../core/icons/icon_sets';
 import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
-import { fieldInputStyle } from '../../core/widgets/field_input_style';
+import { AppText } from '../../core/text/app_text';
+import { fieldInputStyle } from '../../core/account/field_input_style';
 import { Config } from '../../utils/config';
 import {
   useTextEditingController,

@@ -6,8 +6,8 @@ import { PhoneAuthActorBloc } from '../../../application/phone_auth/phone_auth_a
 import { PhoneAuthActorEvent } from '../../../application/phone_auth/phone_auth_actor/phone_auth_actor_event';
 import { useBloc } from '../../../platform/bloc_react';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
-import { fieldInputStyle } from '../../core/widgets/field_input_style';
+import { AppText } from '../../core/text/app_text';
+import { fieldInputStyle } from '../../core/account/field_input_style';
 import { Config } from '../../utils/config';
 import type { CountdownController } from './countdown_controller';
 import { EntranceAnimation } from './entrance_animation';

@@ -7,9 +7,9 @@ import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import type { ServiceLocator } from '../../../platform/service_locator';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { FoldingCubeProgressBar } from '../../core/folding_cube_progress_bar';
-import { AppText } from '../../core/widgets/app_text';
-import { ChevronTitleBar } from '../../core/widgets/chevron_title_bar';
-import { NetworkImage } from '../../core/widgets/network_image';
+import { AppText } from '../../core/text/app_text';
+import { ChevronTitleBar } from '../../core/frame/chevron_title_bar';
+import { NetworkImage } from '../../core/media/network_image';
 import { Config } from '../../utils/config';
 
 /**

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import { LogoIcon } from '../../core/widgets/logo_icon';
+import { LogoIcon } from '../../core/icons/logo_icon';
 import type { SplashMotion } from '../splash_motion';
 
 export const LOGO_SIZE = 50;

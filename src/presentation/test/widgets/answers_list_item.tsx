@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AnswerEntity } from '../../../domain/test/answer_entity';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
+import { AppText } from '../../core/text/app_text';
 
 const RADIO = 20;
 const UNCHOSEN = '#757575';

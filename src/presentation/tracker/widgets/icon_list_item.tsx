@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import type { TrackerEntity } from '../../../domain/tracker/tracker_entity';
-import { NetworkImage } from '../../core/widgets/network_image';
+import { NetworkImage } from '../../core/media/network_image';
 
 export const STEP_ICON_SIZE = 44;
 

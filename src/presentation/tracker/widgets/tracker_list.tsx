@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { FailureMessages, failureWithMessage } from '../../../domain/core/failure_entity';
 import type { TrackerEntity } from '../../../domain/tracker/tracker_entity';
-import { ListFailureView } from '../../core/list_failure_view';
+import { ListFailureView } from '../../core/lists/list_failure_view';
 import { intakeOf, type TrackerDayController, type TrackerDayState } from '../tracker_day_controller';
 import { TrackerListItem } from './tracker_list_item';
 import { TrackersListPlaceHolder } from './trackers_list_place_holder';

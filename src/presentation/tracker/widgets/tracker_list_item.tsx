@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { TrackerEntity } from '../../../domain/tracker/tracker_entity';
 import { useCurrentThemeData } from '../../core/current_theme';
-import { AppText } from '../../core/widgets/app_text';
-import { NetworkImage } from '../../core/widgets/network_image';
-import { ShrinkToFitText } from '../../core/widgets/shrink_to_fit_text';
+import { AppText } from '../../core/text/app_text';
+import { NetworkImage } from '../../core/media/network_image';
+import { ShrinkToFitText } from '../../core/text/shrink_to_fit_text';
 import { Config } from '../../utils/config';
 import { IconListItem } from './icon_list_item';
 

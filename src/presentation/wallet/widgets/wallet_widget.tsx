@@ -8,10 +8,10 @@ import type { ServiceLocator } from '../../../platform/service_locator';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { useCurrentThemeData } from '../../core/current_theme';
 import { HeaderWidget } from '../../core/header_widget';
-import { Semicircule } from '../../core/semicircule';
+import { Semicircule } from '../../painting/semicircule';
 import { VelColors } from '../../core/vel_colors';
-import { AppText } from '../../core/widgets/app_text';
-import { VideoArea } from '../../core/widgets/video_area';
+import { AppText } from '../../core/text/app_text';
+import { VideoArea } from '../../core/media/video_area';
 import { Config } from '../../utils/config';
 import { WhatsappIcon } from './whatsapp_icon';
 
