@@ -68,26 +68,3 @@ export interface PickImagesOptions {
 export function releasePickedFile(uri: string): void {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
 }
-
-const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const BASE64_VALUES: ReadonlyMap<string, number> = new Map([...BASE64_ALPHABET].map((char, index) => [char, index]));
-
-/** The bytes of a picked picture (empty when the picker gave none). */
-export function bytesOfAsset(asset: PickedAsset): Uint8Array {
-  const text = (asset.base64 ?? '').replace(/[\s=]/g, '');
-  const out = new Uint8Array(Math.floor((text.length * 3) / 4));
-  let bits = 0;
-  let buffer = 0;
-  let length = 0;
-  for (const char of text) {
-    const value = BASE64_VALUES.get(char);
-    if (value === undefined) throw new Error('The picture bytes are not Base64.');
-    buffer = (buffer << 6) | value;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[length++] = (buffer >> bits) & 0xff;
-    }
-  }
-  return out.subarray(0, length);
-}
